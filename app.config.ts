@@ -1,0 +1,33 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Zelvo',
+  slug: 'zelvo-customer',
+  version: '1.0.0',
+  scheme: 'zelvo',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.zelvo.customer',
+    versionCode: 1,
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+  },
+  ios: { bundleIdentifier: 'com.zelvo.customer', buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-router',
+    ['expo-splash-screen', { backgroundColor: '#F8F9FE' }],
+    'expo-font',
+    'expo-web-browser',
+    'expo-audio',
+    'expo-secure-store',
+    'expo-asset',
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    '@sentry/react-native',
+  ],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

@@ -1,0 +1,9 @@
+// MMKV swaps in its in-memory store under jest, but still imports the native bridge.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: jest.fn() },
+}));
+
+// React Native has a WebSocket global; jest's node environment needs one for realtime channels.
+if (typeof globalThis.WebSocket === 'undefined') {
+  globalThis.WebSocket = require('ws');
+}

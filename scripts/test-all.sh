@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Everything CI runs: types, lint, unit tests, both exports.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+npm run typecheck
+npm run lint
+npx jest --ci
+npm run export:web
+npm run export:android
