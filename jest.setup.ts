@@ -7,3 +7,6 @@ jest.mock('react-native-nitro-modules', () => ({
 if (typeof globalThis.WebSocket === 'undefined') {
   globalThis.WebSocket = require('ws');
 }
+
+// The phone-auth provider is native (or needs a browser); tests drive a fake instead.
+jest.mock('@/lib/phoneAuth', () => require('@/test-utils/fakePhoneAuth'));

@@ -1,0 +1,141 @@
+import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
+import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/lib/config';
+import { logger } from '@/lib/logger';
+import { phoneAuth } from '@/lib/phoneAuth';
+import type { PhoneConfirmation } from '@/lib/phoneAuth.types';
+import { getSupabase } from '@/lib/supabase';
+
+/** The signed-in customer's row of table `users`. */
+export type UserProfile = {
+  id: string;
+  email: string | null;
+  phone: string | null;
+  full_name: string | null;
+  avatar_url: string | null;
+  role: string;
+  city_id: string | null;
+  is_active: boolean;
+};
+
+export type SignInResult = {
+  user: { id: string; phone: string | null; email: string | null };
+  session: { access_token: string; refresh_token: string };
+};
+
+const PROFILE_COLUMNS = 'id, email, phone, full_name, avatar_url, role, city_id, is_active';
+
+phoneAuth.initialize();
+
+// The confirmation of the last code sent; one for the whole process.
+let pendingConfirmation: PhoneConfirmation | null = null;
+
+export async function sendPhoneOTP(phoneNumber: string): Promise<PhoneConfirmation> {
+  const confirmation = await phoneAuth.sendCode(phoneNumber);
+  pendingConfirmation = confirmation;
+  return confirmation;
+}
+
+async function readJson(response: Response): Promise<Record<string, unknown> | null> {
+  try {
+    return (await response.json()) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+export async function verifyPhoneOTP(_phoneNumber: string, code: string): Promise<SignInResult> {
+  const confirmation = pendingConfirmation;
+  if (!confirmation) throw new Error('No OTP was sent. Please request a new code.');
+
+  // A wrong code throws here and keeps the confirmation for another try.
+  const credential = await confirmation.confirm(code);
+  if (pendingConfirmation === confirmation) pendingConfirmation = null;
+  const providerUser = credential?.user;
+  if (!providerUser) throw new Error('Firebase verification failed — no user returned.');
+
+  const idToken = await providerUser.getIdToken();
+  const response = await fetch(`${SUPABASE_URL}/functions/v1/firebase-auth`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${SUPABASE_ANON_KEY}`,
+    },
+    body: JSON.stringify({ idToken, role: 'customer' }),
+  });
+  if (!response.ok) {
+    const failure = await readJson(response);
+    const message = typeof failure?.error === 'string' && failure.error ? failure.error : null;
+    throw new Error(message ?? 'Token exchange failed');
+  }
+
+  const answer = (await response.json()) as {
+    access_token: string;
+    refresh_token: string;
+    user: { id: string; phone?: string | null };
+  };
+
+  // Not awaited: the client queues every later request behind this hand-over.
+  getSupabase()
+    .auth.setSession({ access_token: answer.access_token, refresh_token: answer.refresh_token })
+    .then(({ error }) => {
+      if (error) logger.warn('[auth] setSession background error (non-fatal):', error.message);
+    })
+    .catch((error: Error) =>
+      logger.warn('[auth] setSession background error (non-fatal):', error.message),
+    );
+
+  return {
+    user: {
+      id: answer.user.id,
+      phone: answer.user.phone ?? null,
+      email: providerUser.email ?? null,
+    },
+    session: { access_token: answer.access_token, refresh_token: answer.refresh_token },
+  };
+}
+
+export async function getSession(): Promise<Session | null> {
+  const { data, error } = await getSupabase().auth.getSession();
+  if (error) throw error;
+  return data.session;
+}
+
+export async function getUserProfile(userId: string): Promise<UserProfile> {
+  const { data, error } = await getSupabase()
+    .from('users')
+    .select(PROFILE_COLUMNS)
+    .eq('id', userId)
+    .single();
+  if (error) throw error;
+  return data as UserProfile;
+}
+
+export async function updateUserProfile(
+  userId: string,
+  fields: Partial<Omit<UserProfile, 'id'>>,
+): Promise<UserProfile | null> {
+  const { data, error } = await getSupabase()
+    .from('users')
+    .upsert({ id: userId, role: 'customer', is_active: true, ...fields }, { onConflict: 'id' })
+    .select(PROFILE_COLUMNS)
+    .maybeSingle();
+  if (error) throw error;
+  return (data as UserProfile | null) ?? null;
+}
+
+export async function signOut(): Promise<void> {
+  const client = getSupabase();
+  try {
+    await phoneAuth.signOut();
+  } catch {
+    // The backend session is what matters; a provider that is already signed out is fine.
+  }
+  const { error } = await client.auth.signOut();
+  if (error) throw error;
+}
+
+export function onAuthStateChange(
+  callback: (event: AuthChangeEvent, session: Session | null) => void,
+) {
+  return getSupabase().auth.onAuthStateChange(callback);
+}

@@ -1,0 +1,68 @@
+import { useLocationStore } from './locationStore';
+
+const home = {
+  id: 'a1',
+  label: 'Home',
+  address: '12 Sector 17',
+  latitude: 30.74,
+  longitude: 76.78,
+};
+const work = { id: 'a2', label: 'Work', address: 'IT Park', latitude: 30.72, longitude: 76.84 };
+const location = () => useLocationStore.getState();
+
+beforeEach(() => {
+  useLocationStore.setState({
+    savedAddresses: [],
+    selectedAddressId: null,
+    cityLat: null,
+    cityLon: null,
+    cityRadius: null,
+  });
+});
+
+it('keeps the stored centre and radius when setCity gives none', () => {
+  location().setCity('c1', 'Chandigarh', 30.73, 76.77, 15);
+  location().setCity('manual', 'Mohali');
+  expect(location()).toMatchObject({
+    cityId: 'manual',
+    cityName: 'Mohali',
+    cityLat: 30.73,
+    cityLon: 76.77,
+    cityRadius: 15,
+  });
+});
+
+it.each([
+  ['the selected address clears the selection', 'a1', null],
+  ['another address keeps the selection', 'a2', 'a1'],
+])('removing %s', (_case, removed, selection) => {
+  location().addAddress(home);
+  location().addAddress(work);
+  location().selectAddress('a1');
+  location().removeAddress(removed);
+  expect(location().selectedAddressId).toBe(selection);
+});
+
+it('copies the chosen address into the current point, city untouched', () => {
+  location().setCity('c1', 'Chandigarh');
+  location().addAddress(home);
+  location().selectAddress('a1');
+  expect(location()).toMatchObject({
+    latitude: 30.74,
+    longitude: 76.78,
+    address: '12 Sector 17',
+    cityId: 'c1',
+  });
+  expect(location().getSelectedAddress()).toEqual(home);
+});
+
+it('selecting an unknown id leaves the point alone', () => {
+  location().setLocation(1, 2, 'Somewhere');
+  location().selectAddress('missing');
+  expect(location()).toMatchObject({
+    selectedAddressId: 'missing',
+    latitude: 1,
+    longitude: 2,
+    address: 'Somewhere',
+  });
+});
