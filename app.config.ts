@@ -6,11 +6,11 @@ const config: ExpoConfig = {
   version: '1.0.0',
   scheme: 'zelvo',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: {
     package: 'com.zelvo.customer',
     versionCode: 1,
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    // The demo project's file points the native SDK at the emulator; release builds pass their own.
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.demo.json',
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
   },
   ios: { bundleIdentifier: 'com.zelvo.customer', buildNumber: '1' },

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Everything CI runs: types, lint, unit tests, both exports.
+# Everything CI runs: types, lint, unit tests, both exports, the Android config check.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npm run typecheck
@@ -7,3 +7,4 @@ npm run lint
 npx jest --ci
 npm run export:web
 npm run export:android
+bash scripts/check-android-config.sh

@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Applies every config plugin in a scratch copy (an APK needs Google's servers) and checks what
+# the native project would ship: package, deep-link scheme, permissions, Firebase config.
+set -euo pipefail
+root="$(cd "$(dirname "$0")/.." && pwd)"
+scratch="$(mktemp -d)"
+trap 'rm -rf "$scratch"' EXIT
+cd "$root"
+git ls-files -co --exclude-standard | grep -v '^node_modules/' | tar -cf - -T - | tar -xf - -C "$scratch"
+ln -s "$root/node_modules" "$scratch/node_modules"
+cd "$scratch"
+CI=1 npx expo prebuild --platform android --no-install > prebuild.log 2>&1 || { cat prebuild.log; exit 1; }
+manifest=android/app/src/main/AndroidManifest.xml
+check() { grep -q "$1" "$2" || { echo "android config: missing $1 in $2"; exit 1; }; }
+check 'android:scheme="zelvo"' "$manifest"
+check 'android.permission.ACCESS_FINE_LOCATION' "$manifest"
+check 'com.zelvo.customer' android/app/build.gradle
+test -f android/app/google-services.json || { echo "android config: no google-services.json"; exit 1; }
+echo "android config: package, scheme, permissions and Firebase file in place"
