@@ -10,3 +10,7 @@ if (typeof globalThis.WebSocket === 'undefined') {
 
 // The phone-auth provider is native (or needs a browser); tests drive a fake instead.
 jest.mock('@/lib/phoneAuth', () => require('@/test-utils/fakePhoneAuth'));
+
+// Worklets need the native runtime; their mock runs animations on the JS thread under jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
