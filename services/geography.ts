@@ -1,0 +1,112 @@
+import { Platform } from 'react-native';
+import type { PlaceResult, ServiceCity } from './types';
+import { NOMINATIM_URL } from '@/lib/config';
+import { logger } from '@/lib/logger';
+import { getSupabase } from '@/lib/supabase';
+
+export type { PlaceResult, ServiceCity } from './types';
+
+const EARTH_RADIUS_KM = 6371;
+const SEARCH_LIMIT = 5;
+const REVERSE_ZOOM = 18;
+
+// Browsers refuse to set User-Agent, so the web build sends the geocoder none of its own.
+const GEOCODER_HEADERS: Record<string, string> =
+  Platform.OS === 'web' ? {} : { 'User-Agent': `Zelvo/1.0.0 (${Platform.OS})` };
+
+/** The served cities with their centres and radii; none when the read fails. */
+export async function fetchActiveCities(): Promise<ServiceCity[]> {
+  try {
+    const { data, error } = await getSupabase()
+      .from('cities')
+      .select('id, name, latitude, longitude, radius_km')
+      .eq('is_active', true);
+    if (error) throw error;
+    return (data ?? []) as ServiceCity[];
+  } catch (error) {
+    logger.error('[fetchActiveCities Error]', error);
+    return [];
+  }
+}
+
+function toRadians(degrees: number): number {
+  return (degrees * Math.PI) / 180;
+}
+
+/** Great-circle distance in km (haversine), unrounded. */
+export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  if (lat1 === lat2 && lon1 === lon2) return 0;
+  const dLat = toRadians(lat2 - lat1);
+  const dLon = toRadians(lon2 - lon1);
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLon / 2) ** 2;
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** A point exactly on the radius counts as inside. */
+export function isWithinCityBounds(
+  latitude: number,
+  longitude: number,
+  cityLatitude: number,
+  cityLongitude: number,
+  radiusKm: number,
+): boolean {
+  return calculateDistance(latitude, longitude, cityLatitude, cityLongitude) <= radiusKm;
+}
+
+async function askGeocoder(
+  path: string,
+  params: Record<string, string>,
+  headers: Record<string, string>,
+  failure: string,
+) {
+  const response = await fetch(`${NOMINATIM_URL}${path}?${new URLSearchParams(params)}`, {
+    headers,
+  });
+  if (!response.ok) throw new Error(failure);
+  return (await response.json()) as unknown;
+}
+
+/** Up to five places for the typed text, within the named city when one is given; none on failure. */
+export async function searchLocation(query: string, cityName?: string): Promise<PlaceResult[]> {
+  try {
+    const answer = await askGeocoder(
+      '/search',
+      {
+        format: 'json',
+        q: cityName ? `${query}, ${cityName}` : query,
+        limit: String(SEARCH_LIMIT),
+      },
+      { ...GEOCODER_HEADERS, 'Accept-Language': 'en-US,en;q=0.5' },
+      'Failed to fetch location data',
+    );
+    return Array.isArray(answer) ? (answer as PlaceResult[]) : [];
+  } catch (error) {
+    logger.error('[Geocoding Error]', error);
+    return [];
+  }
+}
+
+/** The address text of a point, or null when there is none or the lookup fails. */
+export async function reverseGeocode(latitude: number, longitude: number): Promise<string | null> {
+  try {
+    const answer = (await askGeocoder(
+      '/reverse',
+      {
+        format: 'json',
+        lat: String(latitude),
+        lon: String(longitude),
+        zoom: String(REVERSE_ZOOM),
+        addressdetails: '1',
+      },
+      GEOCODER_HEADERS,
+      'Failed to fetch reverse geocode',
+    )) as { display_name?: unknown } | null;
+    const name = answer?.display_name;
+    return typeof name === 'string' && name ? name : null;
+  } catch (error) {
+    logger.error('[Reverse Geocoding Error]', error);
+    return null;
+  }
+}

@@ -1,0 +1,133 @@
+import { watchRows } from './backend';
+import type { Job, JobRider, RiderPosition, RiderVehicle } from './types';
+import { logger } from '@/lib/logger';
+import { getSupabase } from '@/lib/supabase';
+
+export type { Job, JobRider, RiderPosition } from './types';
+
+export type RideStatusInfo = { label: string; icon: string; color: string };
+
+/** Label, icon and colour of each ride job status; readers fall back to `searching`. */
+export const RIDE_STATUS_MAP = {
+  searching: { label: 'Finding your rider...', icon: '🔍', color: '#F59E0B' },
+  assigned: { label: 'Rider assigned', icon: '✅', color: '#10B981' },
+  arrived_at_pickup: { label: 'Rider arrived at pickup', icon: '📍', color: '#6366F1' },
+  trip_started: { label: 'Trip in progress', icon: '🚗', color: '#3B82F6' },
+  trip_completed: { label: 'Trip completed', icon: '🎉', color: '#10B981' },
+  rider_cancelled: { label: 'Rider cancelled', icon: '❌', color: '#EF4444' },
+  customer_cancelled: { label: 'Cancelled', icon: '❌', color: '#EF4444' },
+} as const satisfies Record<string, RideStatusInfo>;
+
+export type RideStatus = keyof typeof RIDE_STATUS_MAP;
+
+const JOB_COLUMNS = [
+  'id, job_type, service_type, status, rider_id, order_id, pickup_lat, pickup_lng, pickup_address',
+  'drop_lat, drop_lng, drop_address, fare_total, rider_earning, distance_km, estimated_duration_min',
+  'created_at, accepted_at, started_at, completed_at',
+  // The rider's name, phone and picture live on `users`; vehicle and rating on `riders`.
+  'rider:users!jobs_rider_id_fkey(full_name, phone, avatar_url, riders!riders_user_id_fkey(vehicle_type, vehicle_number, rating))',
+].join(', ');
+
+type RiderProfileRow = {
+  full_name: string | null;
+  phone: string | null;
+  avatar_url: string | null;
+  riders:
+    | (RiderVehicle & { rating: number | null })
+    | (RiderVehicle & { rating: number | null })[]
+    | null;
+};
+
+type JobRow = Omit<Job, 'rider'> & { rider: RiderProfileRow | null };
+
+function toJobRider(profile: RiderProfileRow | null): JobRider | null {
+  if (!profile) return null;
+  const rider = Array.isArray(profile.riders) ? profile.riders[0] : profile.riders;
+  return {
+    full_name: profile.full_name,
+    phone: profile.phone,
+    avatar_url: profile.avatar_url,
+    vehicle_type: rider?.vehicle_type ?? null,
+    vehicle_number: rider?.vehicle_number ?? null,
+    rating: rider?.rating ?? null,
+  };
+}
+
+/** The order's newest job with its rider, or null when it has none. */
+export async function fetchRideJob(orderId: string): Promise<Job | null> {
+  const { data, error } = await getSupabase()
+    .from('jobs')
+    .select(JOB_COLUMNS)
+    .eq('order_id', orderId)
+    .order('created_at', { ascending: false })
+    .limit(1)
+    .maybeSingle();
+  if (error) {
+    logger.error('[Rides] fetchRideJob error:', error);
+    throw error;
+  }
+  if (!data) return null;
+  const row = data as unknown as JobRow;
+  return { ...row, rider: toJobRider(row.rider) };
+}
+
+type RiderRow = {
+  current_latitude: number | null;
+  current_longitude: number | null;
+  heading: number | null;
+  updated_at: string | null;
+};
+
+/** A missing, null or zero coordinate means the rider's device has reported no position. */
+function positionFromRow(row: RiderRow): RiderPosition | null {
+  if (!row.current_latitude || !row.current_longitude) return null;
+  return {
+    latitude: row.current_latitude,
+    longitude: row.current_longitude,
+    heading: row.heading ?? null,
+    updated_at: row.updated_at,
+  };
+}
+
+/** The rider's stored position, or null for any failure. */
+export async function fetchRideRiderLocation(riderUserId: string): Promise<RiderPosition | null> {
+  try {
+    const { data, error } = await getSupabase()
+      .from('riders')
+      .select('current_latitude, current_longitude, heading, updated_at')
+      .eq('user_id', riderUserId)
+      .single();
+    if (error || !data) return null;
+    return positionFromRow(data as RiderRow);
+  } catch {
+    return null;
+  }
+}
+
+/** Every update of the order's jobs, and each job created for it later, as table rows. */
+export function subscribeToRideJob(orderId: string, onJob: (job: Job) => void) {
+  return watchRows<Job>({
+    channel: `ride-job-${orderId}`,
+    table: 'jobs',
+    match: { column: 'order_id', id: orderId, what: 'order id' },
+    events: ['UPDATE', 'INSERT'],
+    onRow: onJob,
+  });
+}
+
+/** The rider's position on every update that carries both coordinates. */
+export function subscribeToRiderLocation(
+  riderUserId: string,
+  onPosition: (position: RiderPosition) => void,
+) {
+  return watchRows<RiderRow>({
+    channel: `rider-location-${riderUserId}`,
+    table: 'riders',
+    match: { column: 'user_id', id: riderUserId, what: 'rider id' },
+    events: ['UPDATE'],
+    onRow: (row) => {
+      const position = positionFromRow(row);
+      if (position) onPosition(position);
+    },
+  });
+}
