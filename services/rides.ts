@@ -1,5 +1,5 @@
 import { watchRows } from './backend';
-import type { Job, JobRider, RiderPosition, RiderVehicle } from './types';
+import type { Job, RiderPosition } from './types';
 import { logger } from '@/lib/logger';
 import { getSupabase } from '@/lib/supabase';
 
@@ -24,34 +24,9 @@ const JOB_COLUMNS = [
   'id, job_type, service_type, status, rider_id, order_id, pickup_lat, pickup_lng, pickup_address',
   'drop_lat, drop_lng, drop_address, fare_total, rider_earning, distance_km, estimated_duration_min',
   'created_at, accepted_at, started_at, completed_at',
-  // The rider's name, phone and picture live on `users`; vehicle and rating on `riders`.
-  'rider:users!jobs_rider_id_fkey(full_name, phone, avatar_url, riders!riders_user_id_fkey(vehicle_type, vehicle_number, rating))',
+  // A rider's row carries their display fields beside the vehicle, so one embed gives the card.
+  'rider:rider_id(full_name, phone, vehicle_type, vehicle_number, avatar_url, rating)',
 ].join(', ');
-
-type RiderProfileRow = {
-  full_name: string | null;
-  phone: string | null;
-  avatar_url: string | null;
-  riders:
-    | (RiderVehicle & { rating: number | null })
-    | (RiderVehicle & { rating: number | null })[]
-    | null;
-};
-
-type JobRow = Omit<Job, 'rider'> & { rider: RiderProfileRow | null };
-
-function toJobRider(profile: RiderProfileRow | null): JobRider | null {
-  if (!profile) return null;
-  const rider = Array.isArray(profile.riders) ? profile.riders[0] : profile.riders;
-  return {
-    full_name: profile.full_name,
-    phone: profile.phone,
-    avatar_url: profile.avatar_url,
-    vehicle_type: rider?.vehicle_type ?? null,
-    vehicle_number: rider?.vehicle_number ?? null,
-    rating: rider?.rating ?? null,
-  };
-}
 
 /** The order's newest job with its rider, or null when it has none. */
 export async function fetchRideJob(orderId: string): Promise<Job | null> {
@@ -66,9 +41,7 @@ export async function fetchRideJob(orderId: string): Promise<Job | null> {
     logger.error('[Rides] fetchRideJob error:', error);
     throw error;
   }
-  if (!data) return null;
-  const row = data as unknown as JobRow;
-  return { ...row, rider: toJobRider(row.rider) };
+  return (data as unknown as Job | null) ?? null;
 }
 
 type RiderRow = {
