@@ -46,13 +46,28 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-type Project = { name: 'app' | 'blank app'; dir: string; key: string };
 type Platform = 'web' | 'android';
 type Target = { text: string; button: boolean };
+type Project = { name: string; dir: string; key: string; target: Target };
+
+const welcomeBuilt =
+  fs.existsSync(WELCOME_SCREEN) && fs.readFileSync(WELCOME_SCREEN, 'utf8').includes(WELCOME_BUTTON);
 
 const PROJECTS: Project[] = [
-  { name: 'app', dir: ROOT, key: 'app' },
-  { name: 'blank app', dir: path.join(ROOT, 'bench', 'fixture-app'), key: 'fixture' },
+  {
+    name: 'app',
+    dir: ROOT,
+    key: 'app',
+    target: welcomeBuilt
+      ? { text: WELCOME_BUTTON, button: true }
+      : { text: APP_NAME_TEXT, button: false },
+  },
+  {
+    name: 'blank app',
+    dir: path.join(ROOT, 'bench', 'fixture-app'),
+    key: 'fixture',
+    target: { text: FIXTURE_TEXT, button: false },
+  },
 ];
 
 const outDir = (project: Project, platform: Platform) =>
@@ -211,17 +226,14 @@ async function main(): Promise<void> {
     android: bundleSize(project, 'android'),
   }));
 
-  const welcomeBuilt =
-    fs.existsSync(WELCOME_SCREEN) &&
-    fs.readFileSync(WELCOME_SCREEN, 'utf8').includes(WELCOME_BUTTON);
-  const targets: Target[] = [
-    welcomeBuilt ? { text: WELCOME_BUTTON, button: true } : { text: APP_NAME_TEXT, button: false },
-    { text: FIXTURE_TEXT, button: false },
-  ];
-  console.log(
-    `\napp interactive when: ${welcomeBuilt ? `button "${WELCOME_BUTTON}" visible and enabled` : `text "${APP_NAME_TEXT}" visible (no welcome button yet)`}`,
-  );
-  console.log(`blank app interactive when: text "${FIXTURE_TEXT}" visible`);
+  console.log();
+  for (const { name, target } of PROJECTS) {
+    const what = target.button
+      ? `button "${target.text}" visible and enabled`
+      : `text "${target.text}" visible`;
+    console.log(`${name} interactive when: ${what}`);
+  }
+  if (!welcomeBuilt) console.log(`(no "${WELCOME_BUTTON}" button in the app yet: timing its name)`);
 
   const servers = await Promise.all(PROJECTS.map((project) => serve(outDir(project, 'web'))));
   const urls = servers.map(
@@ -237,7 +249,8 @@ async function main(): Promise<void> {
   try {
     // Alternate the two apps so drift on the machine touches both alike.
     for (let load = 0; load < LOADS; load++) {
-      for (const i of [0, 1]) times[i].push(await timeLoad(browser, urls[i], targets[i]));
+      for (const [i, { target }] of PROJECTS.entries())
+        times[i].push(await timeLoad(browser, urls[i], target));
     }
   } finally {
     await browser.close();
