@@ -1,0 +1,16 @@
+export { AnimatedButton } from '@/components/AnimatedButton';
+export type { AnimatedButtonProps } from '@/components/AnimatedButton';
+export { AnimatedCard } from '@/components/AnimatedCard';
+export type { AnimatedCardProps } from '@/components/AnimatedCard';
+export { Badge } from '@/components/Badge';
+export type { BadgeProps } from '@/components/Badge';
+export { Chip } from '@/components/Chip';
+export type { ChipProps } from '@/components/Chip';
+export { LocationModal } from '@/components/LocationModal';
+export type { LocationModalProps } from '@/components/LocationModal';
+export { QuantityStepper } from '@/components/QuantityStepper';
+export type { QuantityStepperProps } from '@/components/QuantityStepper';
+export { SearchBar } from '@/components/SearchBar';
+export type { SearchBarProps } from '@/components/SearchBar';
+export { Skeleton, SkeletonCard, SkeletonListItem } from '@/components/Skeleton';
+export type { SkeletonProps } from '@/components/Skeleton';

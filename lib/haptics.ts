@@ -1,0 +1,28 @@
+import * as Haptics from 'expo-haptics';
+
+export { ImpactFeedbackStyle, NotificationFeedbackType } from 'expo-haptics';
+
+// A cue the device cannot give (no vibrator, a platform error) must never disturb the press.
+async function quietly(cue: () => Promise<void>): Promise<void> {
+  try {
+    await cue();
+  } catch {
+    // Swallowed on purpose: nothing to show or log for a missed buzz.
+  }
+}
+
+export function impactAsync(
+  style: Haptics.ImpactFeedbackStyle = Haptics.ImpactFeedbackStyle.Light,
+): Promise<void> {
+  return quietly(() => Haptics.impactAsync(style));
+}
+
+export function notificationAsync(
+  type: Haptics.NotificationFeedbackType = Haptics.NotificationFeedbackType.Success,
+): Promise<void> {
+  return quietly(() => Haptics.notificationAsync(type));
+}
+
+export function selectionAsync(): Promise<void> {
+  return quietly(() => Haptics.selectionAsync());
+}
