@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Colors, FontFamily, FontSize, Radius, Shadows } from '@/theme';
+
+export type CodeCellProps = {
+  digit: string | undefined;
+  /** The cell the next typed digit goes into. */
+  isNext: boolean;
+  testID?: string;
+};
+
+const CELL_SPRING = { damping: 15, stiffness: 200 };
+const NEXT_SCALE = 1.05;
+
+export function CodeCell({ digit, isNext, testID }: CodeCellProps) {
+  const scale = useSharedValue(isNext ? NEXT_SCALE : 1);
+
+  useEffect(() => {
+    scale.set(withSpring(isNext ? NEXT_SCALE : 1, CELL_SPRING));
+  }, [isNext, scale]);
+
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const lit = isNext || digit !== undefined;
+
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.cell, { borderColor: lit ? Colors.primary : Colors.border }, scaleStyle]}
+    >
+      <Text style={styles.digit}>{digit ?? ''}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    width: 48,
+    height: 56,
+    borderRadius: Radius.base,
+    borderWidth: 2,
+    backgroundColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Shadows.xs,
+  },
+  digit: { fontFamily: FontFamily.bold, fontSize: FontSize['2xl'], color: Colors.text },
+});
