@@ -14,9 +14,12 @@ const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const LOADS = 7;
 const LOAD_TIMEOUT_MS = 60_000;
 
-// What "interactive" means on each first screen. Until the welcome screen is in the tree the app is
-// timed to its name showing instead.
+// What "interactive" means on each first screen; visibility is a browser test's (an element still
+// transparent in its entrance counts). Until the welcome screen is in the tree the app is timed to
+// its name showing instead.
 const WELCOME_SCREEN = path.join(ROOT, 'app', '(auth)', 'welcome.tsx');
+// Opened directly (a signed-out customer stays there), so the figure does not lean on the index redirect.
+const WELCOME_ROUTE = '/welcome';
 const WELCOME_BUTTON = 'Get Started 🎉';
 const APP_NAME_TEXT = 'Zelvo';
 const FIXTURE_TEXT = 'Blank app';
@@ -48,7 +51,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 type Platform = 'web' | 'android';
 type Target = { text: string; button: boolean };
-type Project = { name: string; dir: string; key: string; target: Target };
+type Project = { name: string; dir: string; key: string; route: string; target: Target };
 
 const welcomeBuilt =
   fs.existsSync(WELCOME_SCREEN) && fs.readFileSync(WELCOME_SCREEN, 'utf8').includes(WELCOME_BUTTON);
@@ -58,6 +61,7 @@ const PROJECTS: Project[] = [
     name: 'app',
     dir: ROOT,
     key: 'app',
+    route: WELCOME_ROUTE,
     target: welcomeBuilt
       ? { text: WELCOME_BUTTON, button: true }
       : { text: APP_NAME_TEXT, button: false },
@@ -66,6 +70,7 @@ const PROJECTS: Project[] = [
     name: 'blank app',
     dir: path.join(ROOT, 'bench', 'fixture-app'),
     key: 'fixture',
+    route: '/',
     target: { text: FIXTURE_TEXT, button: false },
   },
 ];
@@ -237,7 +242,7 @@ async function main(): Promise<void> {
 
   const servers = await Promise.all(PROJECTS.map((project) => serve(outDir(project, 'web'))));
   const urls = servers.map(
-    (server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    (server, i) => `http://127.0.0.1:${(server.address() as AddressInfo).port}${PROJECTS[i].route}`,
   );
   // launch() gives the browser a fresh temporary profile (user-data-dir) of its own.
   const browser = await chromium.launch({
