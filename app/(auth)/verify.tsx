@@ -159,7 +159,7 @@ export default function VerifyScreen() {
         style={styles.hiddenInput}
       />
 
-      <EnterView motion={ENTER_TIMING} delay={600} style={styles.resend}>
+      <EnterView testID="resend" motion={ENTER_TIMING} delay={600} style={styles.resend}>
         {countdown > 0 ? (
           <Text style={styles.resendWait}>
             Resend code in <Text style={styles.resendCount}>{countdown}s</Text>
