@@ -1,4 +1,5 @@
-import { renderRouter, screen, userEvent, waitFor } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import LoginScreen from '@/app/(auth)/login';
 import { showAlert } from '@/lib/alert';
