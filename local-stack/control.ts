@@ -1,0 +1,199 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AuthService, SessionAnswer } from './auth';
+import type { Database } from './db/database';
+import type { Row } from './db/schema';
+import { SCHEMA } from './db/schema';
+import type { AuthEmulator } from './emulator';
+import type { StackState } from './functions/context';
+import { header, HttpError, parseJson, readBody, sendJson } from './http';
+import type { PaymentOutcome } from './orders';
+import { moveJob, requireOrder, settlePayment, statusOps } from './orders';
+
+/** What tests and demos may do to a running stack; every change reaches realtime subscribers. */
+export class Control {
+  constructor(
+    private db: Database,
+    private auth: AuthService,
+    private emulator: AuthEmulator,
+    private state: StackState,
+    private resetAll: () => void,
+  ) {}
+
+  reset(): void {
+    this.resetAll();
+  }
+
+  setOrderStatus(orderId: string, status: string, paymentStatus?: string): Row {
+    const order = requireOrder(this.db, orderId);
+    const extra = paymentStatus ? { payment_status: paymentStatus } : {};
+    this.db.commit(
+      statusOps(this.db, order, {
+        status,
+        actor: 'system',
+        reason: 'Moved by the control surface',
+        extra,
+      }),
+    );
+    return this.db.byId('orders', orderId)!;
+  }
+
+  setJobStatus(move: {
+    orderId?: string;
+    jobId?: string;
+    status: string;
+    riderId?: string | null;
+  }): Row {
+    return moveJob(this.db, move);
+  }
+
+  moveRider(riderId: string, latitude: number, longitude: number, heading?: number | null): Row {
+    const rider = this.db.find('riders', (r) => r.user_id === riderId);
+    if (!rider) throw new HttpError(404, { error: 'Rider not found' });
+    return this.db.update('riders', rider, {
+      current_latitude: latitude,
+      current_longitude: longitude,
+      current_lat: latitude,
+      current_lng: longitude,
+      location: { type: 'Point', coordinates: [longitude, latitude] },
+      ...(heading !== undefined ? { heading } : {}),
+    });
+  }
+
+  settlePayment(orderId: string, outcome: PaymentOutcome): Row {
+    return settlePayment(this.db, orderId, outcome);
+  }
+
+  notify(userId: string, fields: Row): Row {
+    return this.db.insert('notifications', {
+      target_role: 'customer',
+      type: 'general',
+      ...fields,
+      user_id: userId,
+    });
+  }
+
+  setSurge(multiplier: number): void {
+    if (!Number.isFinite(multiplier) || multiplier < 1 || multiplier > 5) {
+      throw new HttpError(400, { error: 'multiplier must be between 1 and 5' });
+    }
+    this.state.surgeMultiplier = multiplier;
+  }
+
+  /** A backend session for a phone number without the SMS round trip (for service tests). */
+  signIn(phone: string): SessionAnswer {
+    if (!/^\+91\d{10}$/.test(phone))
+      throw new HttpError(400, { error: 'phone must be +91 and 10 digits' });
+    return this.auth.signIn(this.auth.userForPhone(phone));
+  }
+
+  latestOtp(phone: string): Promise<string | null> {
+    return this.emulator.latestCode(phone);
+  }
+
+  rows(table: string): readonly Row[] {
+    if (!SCHEMA[table]) throw new HttpError(404, { error: `No table ${table}` });
+    return this.db.rows(table);
+  }
+}
+
+const str = (body: Row, key: string) => {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '')
+    throw new HttpError(400, { error: `${key} is required` });
+  return value;
+};
+const num = (body: Row, key: string) => {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new HttpError(400, { error: `${key} must be a number` });
+  return value;
+};
+
+/** `/__control/*`, JSON in and out. */
+export async function handleControl(
+  control: Control,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  url: URL,
+) {
+  if (req.method === 'GET' && path === 'otp') {
+    const phone = url.searchParams.get('phone') ?? '';
+    const code = await control.latestOtp(phone);
+    if (!code) throw new HttpError(404, { error: `No code has been sent to ${phone}` });
+    return sendJson(res, 200, { phone, code });
+  }
+  if (req.method === 'GET' && path.startsWith('rows/')) {
+    return sendJson(res, 200, control.rows(path.slice(5)));
+  }
+  if (req.method !== 'POST') throw new HttpError(405, { error: 'Use POST' });
+  // JSON only: a browser cannot send that cross-site without a preflight this server refuses.
+  if (!(header(req, 'content-type') ?? '').startsWith('application/json') && path !== 'reset') {
+    throw new HttpError(415, { error: 'Send JSON' });
+  }
+  const body = (parseJson(
+    await readBody(req),
+    () => new HttpError(400, { error: 'Body is not JSON' }),
+  ) ?? {}) as Row;
+  switch (path) {
+    case 'reset':
+      control.reset();
+      return sendJson(res, 200, { ok: true });
+    case 'order-status':
+      return sendJson(
+        res,
+        200,
+        control.setOrderStatus(
+          str(body, 'orderId'),
+          str(body, 'status'),
+          body.paymentStatus as string | undefined,
+        ),
+      );
+    case 'job-status':
+      return sendJson(
+        res,
+        200,
+        control.setJobStatus({
+          orderId: body.orderId as string | undefined,
+          jobId: body.jobId as string | undefined,
+          status: str(body, 'status'),
+          riderId: body.riderId as string | null | undefined,
+        }),
+      );
+    case 'rider-position':
+      return sendJson(
+        res,
+        200,
+        control.moveRider(
+          str(body, 'riderId'),
+          num(body, 'latitude'),
+          num(body, 'longitude'),
+          body.heading as number | undefined,
+        ),
+      );
+    case 'payment': {
+      const outcome = str(body, 'outcome');
+      if (outcome !== 'paid' && outcome !== 'failed')
+        throw new HttpError(400, { error: 'outcome must be paid or failed' });
+      return sendJson(res, 200, control.settlePayment(str(body, 'orderId'), outcome));
+    }
+    case 'notify':
+      return sendJson(
+        res,
+        200,
+        control.notify(str(body, 'userId'), {
+          title: str(body, 'title'),
+          body: body.body ?? null,
+          type: body.type ?? 'general',
+          payload: body.payload ?? {},
+        }),
+      );
+    case 'surge':
+      control.setSurge(num(body, 'multiplier'));
+      return sendJson(res, 200, { ok: true });
+    case 'session':
+      return sendJson(res, 200, control.signIn(str(body, 'phone')));
+    default:
+      throw new HttpError(404, { error: `No control ${path}` });
+  }
+}
