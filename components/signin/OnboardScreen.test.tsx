@@ -2,8 +2,8 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import OnboardScreen from '@/app/(auth)/onboard';
+import { basicProfile } from '@/components/signin/signInProfile';
 import { showAlert } from '@/lib/alert';
-import type { UserProfile } from '@/services/auth';
 import { updateUserProfile } from '@/services/auth';
 import { fetchCities } from '@/services/catalogue';
 import { useAuthStore, useLocationStore } from '@/stores';
@@ -13,16 +13,7 @@ jest.mock('@/lib/haptics');
 jest.mock('@/services/auth', () => ({ updateUserProfile: jest.fn() }));
 jest.mock('@/services/catalogue', () => ({ fetchCities: jest.fn() }));
 
-const USER: UserProfile = {
-  id: 'u1',
-  email: null,
-  phone: '+919876543210',
-  full_name: null,
-  avatar_url: null,
-  role: 'customer',
-  city_id: null,
-  is_active: true,
-};
+const USER = basicProfile({ id: 'u1', phone: '+919876543210' });
 const CITIES = [
   { id: 'c1', name: 'Chandigarh', tier: '2' },
   { id: 'c2', name: 'Mohali', tier: '3' },

@@ -2,20 +2,12 @@ import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import WelcomeScreen from '@/app/(auth)/welcome';
+import { basicProfile } from '@/components/signin/signInProfile';
 import { useAuthStore } from '@/stores';
 
 jest.mock('@/lib/haptics');
 
-const CUSTOMER = {
-  id: 'u1',
-  email: null,
-  phone: '+919876543210',
-  full_name: 'Asha',
-  avatar_url: null,
-  role: 'customer',
-  city_id: 'c1',
-  is_active: true,
-};
+const CUSTOMER = { ...basicProfile({ id: 'u1' }), full_name: 'Asha', city_id: 'c1' };
 
 function renderWelcome() {
   return renderRouter(
