@@ -1,23 +1,11 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { IDS, SEEDED_CUSTOMER_PHONE } from './seed';
-import type { Stack } from './stack';
-import { clientFor, signedInClient, startTestStack } from './testing';
+import { IDS } from './seed';
+import { seededStackForFile, signedInClient } from './testing';
 
-let stack: Stack;
-let anon: SupabaseClient;
-let customer: SupabaseClient;
-
-beforeAll(async () => {
-  stack = await startTestStack();
-  anon = clientFor(stack);
-  customer = await signedInClient(stack, SEEDED_CUSTOMER_PHONE);
-});
-afterAll(() => stack.stop());
-beforeEach(() => stack.reset());
+const seeded = seededStackForFile();
 
 describe('reads', () => {
   it('embeds through an !inner join whose filters drop the parent rows', async () => {
-    const { data, error } = await anon
+    const { data, error } = await seeded.anon
       .from('products')
       .select('id, name, vendor:vendors!inner(id, name, city_id, is_approved, is_active)')
       .eq('is_available', true)
@@ -36,7 +24,7 @@ describe('reads', () => {
   });
 
   it('keeps the parent with a null embed when the join is not inner', async () => {
-    const { data } = await anon
+    const { data } = await seeded.anon
       .from('products')
       .select('name, vendors(name)')
       .eq('name', 'Masala Chai')
@@ -45,7 +33,7 @@ describe('reads', () => {
   });
 
   it('follows foreign-key hints and aliases down two levels', async () => {
-    const { data, error } = await customer
+    const { data, error } = await seeded.customer
       .from('orders')
       .select(
         'id, rider:users!orders_rider_id_fkey(id, full_name, phone, riders!riders_user_id_fkey(vehicle_type, vehicle_number)), jobs(id, status, rider_id), order_pricing(grand_total), invoices(subtotal)',
@@ -68,7 +56,7 @@ describe('reads', () => {
   });
 
   it('embeds a job rider through the column name', async () => {
-    const { data } = await customer
+    const { data } = await seeded.customer
       .from('jobs')
       .select(
         'status, rider:rider_id(full_name, phone, vehicle_type, vehicle_number, avatar_url, rating)',
@@ -88,13 +76,13 @@ describe('reads', () => {
   });
 
   it('asks for a hint when two foreign keys lead to the same table', async () => {
-    const { error, status } = await customer.from('orders').select('id, users(id)');
+    const { error, status } = await seeded.customer.from('orders').select('id, users(id)');
     expect(status).toBe(300);
     expect(error?.code).toBe('PGRST201');
   });
 
   it('answers PGRST116 for .single() on zero rows', async () => {
-    const { data, error, status } = await anon
+    const { data, error, status } = await seeded.anon
       .from('vendors')
       .select('id')
       .eq('name', 'No Such Shop')
@@ -105,7 +93,7 @@ describe('reads', () => {
   });
 
   it('filters with or, in, ilike, is and neq, and orders on several columns', async () => {
-    const { data } = await anon
+    const { data } = await seeded.anon
       .from('vendors')
       .select('name, category, rating')
       .or('category.eq.plumber,category.eq.electrician,name.ilike.*pharm*')
@@ -118,7 +106,7 @@ describe('reads', () => {
   });
 
   it('counts rows without fetching them', async () => {
-    const { count, data, error } = await customer
+    const { count, data, error } = await seeded.customer
       .from('notifications')
       .select('id', { count: 'exact', head: true })
       .eq('user_id', IDS.customer)
@@ -129,11 +117,11 @@ describe('reads', () => {
   });
 
   it('limits and orders the newest first, with a cursor', async () => {
-    const { data: all } = await customer
+    const { data: all } = await seeded.customer
       .from('orders')
       .select('id, created_at')
       .order('created_at', { ascending: false });
-    const { data: older } = await customer
+    const { data: older } = await seeded.customer
       .from('orders')
       .select('id')
       .lt('created_at', all![0].created_at)
@@ -144,7 +132,7 @@ describe('reads', () => {
   });
 
   it('calls an RPC and filters its rows', async () => {
-    const { data, error } = await anon.rpc('get_nearby_vendors', {
+    const { data, error } = await seeded.anon.rpc('get_nearby_vendors', {
       p_latitude: 30.7333,
       p_longitude: 76.7794,
       p_category: null,
@@ -160,7 +148,7 @@ describe('reads', () => {
     const distances = data.map((v: { distance_km: number }) => v.distance_km);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
 
-    const { data: food } = await anon
+    const { data: food } = await seeded.anon
       .rpc('get_nearby_vendors', {
         p_latitude: 30.7333,
         p_longitude: 76.7794,
@@ -173,7 +161,7 @@ describe('reads', () => {
   });
 
   it('finds nothing nearby far from the city', async () => {
-    const { data } = await anon.rpc('get_nearby_products', {
+    const { data } = await seeded.anon.rpc('get_nearby_products', {
       p_latitude: 28.6129,
       p_longitude: 77.2295,
       p_category: null,
@@ -185,12 +173,12 @@ describe('reads', () => {
 
 describe('row rules', () => {
   it('hides another customer’s order from a customer', async () => {
-    const { data: list } = await customer
+    const { data: list } = await seeded.customer
       .from('orders')
       .select('id')
       .eq('id', IDS.otherCustomersOrder);
     expect(list).toEqual([]);
-    const { error } = await customer
+    const { error } = await seeded.customer
       .from('orders')
       .select('id')
       .eq('id', IDS.otherCustomersOrder)
@@ -199,27 +187,30 @@ describe('row rules', () => {
   });
 
   it('shows an anonymous caller no private rows at all', async () => {
-    const { data: orders } = await anon.from('orders').select('id');
-    const { data: wallets } = await anon.from('wallets').select('id');
+    const { data: orders } = await seeded.anon.from('orders').select('id');
+    const { data: wallets } = await seeded.anon.from('wallets').select('id');
     expect(orders).toEqual([]);
     expect(wallets).toEqual([]);
   });
 
   it('lets a customer write their own profile but not another’s, nor a new role', async () => {
-    const other = await customer
+    const other = await seeded.customer
       .from('users')
       .update({ full_name: 'Hacked' })
       .eq('id', IDS.otherCustomer)
       .select('id');
     expect(other.data).toEqual([]);
-    const promoted = await customer.from('users').update({ role: 'admin' }).eq('id', IDS.customer);
+    const promoted = await seeded.customer
+      .from('users')
+      .update({ role: 'admin' })
+      .eq('id', IDS.customer);
     expect(promoted.error?.code).toBe('42501');
-    expect(stack.db.byId('users', IDS.otherCustomer)!.full_name).toBe('Priya Verma');
-    expect(stack.db.byId('users', IDS.customer)!.role).toBe('customer');
+    expect(seeded.stack.db.byId('users', IDS.otherCustomer)!.full_name).toBe('Priya Verma');
+    expect(seeded.stack.db.byId('users', IDS.customer)!.role).toBe('customer');
   });
 
   it('refuses direct writes to an order’s payment', async () => {
-    const { data } = await customer
+    const { data } = await seeded.customer
       .from('orders')
       .update({ payment_status: 'paid' })
       .eq('id', IDS.deliveredOrder)
@@ -230,7 +221,7 @@ describe('row rules', () => {
 
 describe('writes', () => {
   it('upserts a new customer’s profile on its id, then reads it back', async () => {
-    const newcomer = await signedInClient(stack, '+919700000001');
+    const newcomer = await signedInClient(seeded.stack, '+919700000001');
     const { data: auth } = await newcomer.auth.getUser();
     const id = auth.user!.id;
     const { data: before } = await newcomer.from('users').select('id').eq('id', id).maybeSingle();
@@ -266,7 +257,7 @@ describe('writes', () => {
   });
 
   it('inserts a dispute with its defaults and hands back its id', async () => {
-    const { data, error } = await customer
+    const { data, error } = await seeded.customer
       .from('disputes')
       .insert({
         order_id: IDS.deliveredOrder,
@@ -295,18 +286,18 @@ describe('writes', () => {
       comment: 'Good',
       ...change,
     };
-    const { error } = await customer.from('reviews').insert(review).select('id').single();
+    const { error } = await seeded.customer.from('reviews').insert(review).select('id').single();
     expect(error?.code).toBe(code);
-    expect(stack.db.rows('reviews')).toHaveLength(0);
+    expect(seeded.stack.db.rows('reviews')).toHaveLength(0);
   });
 
   it('marks notifications read with a filtered update', async () => {
-    await customer
+    await seeded.customer
       .from('notifications')
       .update({ is_read: true })
       .eq('user_id', IDS.customer)
       .eq('is_read', false);
-    const unread = stack.db
+    const unread = seeded.stack.db
       .rows('notifications')
       .filter((n) => !n.is_read)
       .map((n) => n.user_id);
@@ -318,20 +309,30 @@ describe('bad input', () => {
   it.each([
     [
       'a malformed filter',
-      () => anon.from('vendors').select('id').filter('rating', 'almost', '4'),
+      () => seeded.anon.from('vendors').select('id').filter('rating', 'almost', '4'),
       400,
       'PGRST100',
     ],
-    ['an unknown table', () => anon.from('no_such_table').select('*'), 404, 'PGRST205'],
-    ['an unknown column', () => anon.from('vendors').select('id, no_such_column'), 400, '42703'],
-    ['a bad uuid', () => anon.from('vendors').select('id').eq('city_id', 'manual'), 400, '22P02'],
+    ['an unknown table', () => seeded.anon.from('no_such_table').select('*'), 404, 'PGRST205'],
+    [
+      'an unknown column',
+      () => seeded.anon.from('vendors').select('id, no_such_column'),
+      400,
+      '42703',
+    ],
+    [
+      'a bad uuid',
+      () => seeded.anon.from('vendors').select('id').eq('city_id', 'manual'),
+      400,
+      '22P02',
+    ],
     [
       'an embed that is not selected',
-      () => anon.from('vendors').select('id').eq('products.name', 'x'),
+      () => seeded.anon.from('vendors').select('id').eq('products.name', 'x'),
       400,
       'PGRST108',
     ],
-    ['an unknown function', () => anon.rpc('no_such_function', { a: 1 }), 404, 'PGRST202'],
+    ['an unknown function', () => seeded.anon.rpc('no_such_function', { a: 1 }), 404, 'PGRST202'],
   ])('answers %s with a data-interface error', async (_, request, status, code) => {
     const response = await request();
     expect(response.status).toBe(status);
@@ -339,9 +340,9 @@ describe('bad input', () => {
   });
 
   it('answers a body that is not JSON and keeps serving', async () => {
-    const response = await fetch(`${stack.url}/rest/v1/disputes`, {
+    const response = await fetch(`${seeded.stack.url}/rest/v1/disputes`, {
       method: 'POST',
-      headers: { apikey: stack.anonKey, 'Content-Type': 'application/json' },
+      headers: { apikey: seeded.stack.anonKey, 'Content-Type': 'application/json' },
       body: '{"order_id":',
     });
     expect(response.status).toBe(400);
@@ -349,7 +350,7 @@ describe('bad input', () => {
       code: 'PGRST102',
       message: 'Empty or invalid json',
     });
-    const { error } = await anon.from('cities').select('id').limit(1);
+    const { error } = await seeded.anon.from('cities').select('id').limit(1);
     expect(error).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 import { createClient } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
+import { SEEDED_CUSTOMER_PHONE } from './seed';
 import type { Stack, StackOptions } from './stack';
 import { startStack } from './stack';
 
@@ -44,4 +45,34 @@ export async function eventually<T>(check: () => T | undefined, ms = 3000): Prom
     if (Date.now() > until) throw new Error('timed out waiting');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** Leaves the client's channels and closes its socket, so nothing reconnects after a test. */
+export async function closeClient(client: SupabaseClient): Promise<void> {
+  await client.removeAllChannels();
+  client.realtime.disconnect();
+}
+
+/**
+ * A stack for one test file, signed in as the seeded customer, put back to its seed before
+ * every test. Read its fields inside tests (they are set in beforeAll).
+ */
+export function seededStackForFile(): {
+  stack: Stack;
+  anon: SupabaseClient;
+  customer: SupabaseClient;
+} {
+  const context = {} as { stack: Stack; anon: SupabaseClient; customer: SupabaseClient };
+  beforeAll(async () => {
+    context.stack = await startTestStack();
+    context.anon = clientFor(context.stack);
+    context.customer = await signedInClient(context.stack, SEEDED_CUSTOMER_PHONE);
+  });
+  afterAll(async () => {
+    await closeClient(context.customer);
+    await closeClient(context.anon);
+    await context.stack.stop();
+  });
+  beforeEach(() => context.stack.reset());
+  return context;
 }

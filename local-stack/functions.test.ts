@@ -1,0 +1,285 @@
+import { FunctionsHttpError } from '@supabase/supabase-js';
+import { IDS } from './seed';
+import { eventually, seededStackForFile } from './testing';
+
+const seeded = seededStackForFile();
+
+const variantOf = (productName: string, variantName: string) => {
+  const product = seeded.stack.db.find('products', (p) => p.name === productName)!;
+  return seeded.stack.db.find(
+    'product_variants',
+    (v) => v.product_id === product.id && v.name === variantName,
+  )!.id as string;
+};
+
+const shopRequest = () => ({
+  order_type: 'vendor_product',
+  city_id: IDS.chandigarh,
+  vendor_id: IDS.freshMart,
+  items: [{ variant_id: variantOf('Basmati Rice', '1 kg'), quantity: 2 }],
+  delivery_latitude: 30.7305,
+  delivery_longitude: 76.7765,
+});
+
+const ride = {
+  order_type: 'ride',
+  city_id: IDS.chandigarh,
+  pickup_latitude: 30.7056,
+  pickup_longitude: 76.8013,
+  delivery_latitude: 30.7398,
+  delivery_longitude: 76.7827,
+  vehicle_type: 'auto',
+};
+
+async function errorOf(call: Promise<{ error: unknown }>) {
+  const { error } = await call;
+  expect(error).toBeInstanceOf(FunctionsHttpError);
+  return (await (error as FunctionsHttpError).context.json()).error as string;
+}
+
+describe('order-engine', () => {
+  it('prices a cart from the catalogue, not from the client', async () => {
+    const { data } = await seeded.customer.functions.invoke('order-engine', {
+      body: { action: 'preview_order', ...shopRequest() },
+    });
+    expect(data.success).toBe(true);
+    expect(data.pricing).toMatchObject({
+      subtotal: 240,
+      platform_fee: 5,
+      tax_total: 12,
+      base_delivery_fee: 20,
+    });
+    const { subtotal, delivery_fee, platform_fee, tax_total, grand_total } = data.pricing;
+    expect(grand_total).toBeCloseTo(subtotal + delivery_fee + platform_fee + tax_total);
+  });
+
+  it('prices a ride with its surge', async () => {
+    const { data: plain } = await seeded.customer.functions.invoke('order-engine', {
+      body: { action: 'preview_order', ...ride },
+    });
+    seeded.stack.control.setSurge(1.5);
+    const { data: surged } = await seeded.customer.functions.invoke('order-engine', {
+      body: { action: 'preview_order', ...ride },
+    });
+    expect(plain.pricing).toMatchObject({ surge_multiplier: 1, surge_fee: 0, base_fare: 35 });
+    expect(surged.pricing.surge_fee).toBeGreaterThan(0);
+    expect(surged.pricing.grand_total).toBeGreaterThan(plain.pricing.grand_total);
+  });
+
+  it.each([
+    ['a city that is not served', { city_id: IDS.shimla }, /not available in this city/],
+    [
+      'a drop point outside the city',
+      { delivery_latitude: 28.6129, delivery_longitude: 77.2295 },
+      /outside the service area/,
+    ],
+    [
+      'an out-of-stock variant',
+      { items: [{ variant_id: '40000000-0000-4000-8000-000000000005', quantity: 1 }] },
+      /out of stock/,
+    ],
+    [
+      'a line without a variant or service',
+      { items: [{ quantity: 1 }] },
+      /no product variant or service/,
+    ],
+  ])('sends back the error for %s', async (_, change, message) => {
+    const error = await errorOf(
+      seeded.customer.functions.invoke('order-engine', {
+        body: { action: 'preview_order', ...shopRequest(), ...change },
+      }),
+    );
+    expect(error).toMatch(message);
+  });
+
+  it('creates one order per idempotency key', async () => {
+    const body = {
+      action: 'create_order',
+      idempotency_key: 'order_key_1',
+      ...shopRequest(),
+      payment_method: 'online',
+      delivery_address: 'House 1, Sector 21',
+      notes: '',
+    };
+    const first = await seeded.customer.functions.invoke('order-engine', { body });
+    const again = await seeded.customer.functions.invoke('order-engine', { body });
+    expect(first.data.success).toBe(true);
+    expect(again.data.order_id).toBe(first.data.order_id);
+    const { data: order } = await seeded.customer
+      .from('orders')
+      .select('status, payment_status, total_amount, order_pricing(grand_total)')
+      .eq('id', first.data.order_id)
+      .single();
+    expect(order).toMatchObject({
+      status: 'pending_payment',
+      payment_status: 'pending',
+      order_pricing: { grand_total: order!.total_amount },
+    });
+  });
+
+  it('refuses to create an order without a session', async () => {
+    const error = await errorOf(
+      seeded.anon.functions.invoke('order-engine', {
+        body: {
+          action: 'create_order',
+          idempotency_key: 'k',
+          ...shopRequest(),
+          payment_method: 'online',
+          delivery_address: 'x',
+        },
+      }),
+    );
+    expect(error).toBe('Not authenticated');
+  });
+
+  it('cancels an order and refunds what was paid', async () => {
+    const { data } = await seeded.customer.functions.invoke('order-engine', {
+      body: {
+        action: 'cancel_order',
+        order_id: IDS.deliveredOrder,
+        reason: 'x',
+        actor_type: 'customer',
+      },
+    });
+    expect(data).toBeNull(); // a delivered order cannot be called off
+    seeded.stack.control.setOrderStatus(IDS.deliveredOrder, 'placed');
+    const { data: done } = await seeded.customer.functions.invoke('order-engine', {
+      body: {
+        action: 'cancel_order',
+        order_id: IDS.deliveredOrder,
+        reason: '',
+        actor_type: 'customer',
+      },
+    });
+    expect(done.success).toBe(true);
+    expect(seeded.stack.db.byId('orders', IDS.deliveredOrder)).toMatchObject({
+      status: 'cancelled',
+      cancellation_reason: 'Cancelled by customer',
+      refund_status: 'initiated',
+    });
+    expect(seeded.stack.db.rows('refunds')).toHaveLength(1);
+  });
+
+  it('will not let a customer move their order on', async () => {
+    const error = await errorOf(
+      seeded.customer.functions.invoke('order-engine', {
+        body: {
+          action: 'update_status',
+          order_id: IDS.deliveredOrder,
+          new_status: 'completed',
+          actor_type: 'customer',
+          reason: '',
+        },
+      }),
+    );
+    expect(error).toMatch(/cannot move an order/);
+  });
+
+  it('does not show another customer’s order', async () => {
+    const error = await errorOf(
+      seeded.customer.functions.invoke('order-engine', {
+        body: {
+          action: 'cancel_order',
+          order_id: IDS.otherCustomersOrder,
+          reason: 'x',
+          actor_type: 'customer',
+        },
+      }),
+    );
+    expect(error).toBe('Order not found');
+  });
+});
+
+describe('payments', () => {
+  async function newOrder() {
+    const { data } = await seeded.customer.functions.invoke('order-engine', {
+      body: {
+        action: 'create_order',
+        idempotency_key: `key_${Date.now()}_${Math.random()}`,
+        ...ride,
+        payment_method: 'online',
+        pickup_address: 'Elante Mall',
+        delivery_address: 'Sector 17 Plaza',
+        distance_km: 5,
+      },
+    });
+    return data.order_id as string;
+  }
+
+  it('answers one payment page per key', async () => {
+    const orderId = await newOrder();
+    const body = { order_id: orderId, idempotency_key: `pay_${orderId}_${IDS.customer}` };
+    const first = await seeded.customer.functions.invoke('create-payment', { body });
+    const second = await seeded.customer.functions.invoke('create-payment', { body });
+    expect(first.data.payment_url).toMatch(new RegExp(`^${seeded.stack.url}/pay/`));
+    expect(second.data.payment_url).toBe(first.data.payment_url);
+  });
+
+  it.each([
+    ['paid', { payment_status: 'paid', status: 'placed' }],
+    ['failed', { payment_status: 'failed', status: 'pending_payment' }],
+  ])('settles "%s" from the page and tells the payment channel', async (outcome, expected) => {
+    const orderId = await newOrder();
+    const { data } = await seeded.customer.functions.invoke('create-payment', {
+      body: { order_id: orderId, idempotency_key: `pay_${orderId}` },
+    });
+    const page = await fetch(data.payment_url);
+    expect(await page.text()).toMatch(/>Pay<\/button>[\s\S]*>Fail<\/button>/);
+
+    const seen: string[] = [];
+    await new Promise<void>((resolve) =>
+      seeded.customer
+        .channel(`payment_status:${orderId}`)
+        .on(
+          'postgres_changes',
+          { event: 'UPDATE', schema: 'public', table: 'orders', filter: `id=eq.${orderId}` },
+          (change) => seen.push(String(change.new.payment_status)),
+        )
+        .subscribe((status) => status === 'SUBSCRIBED' && resolve()),
+    );
+    await fetch(data.payment_url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `outcome=${outcome}`,
+    });
+
+    await eventually(() => (seen.includes(outcome) ? true : undefined));
+    const { data: order } = await seeded.customer
+      .from('orders')
+      .select('payment_status, status, jobs(status)')
+      .eq('id', orderId)
+      .single();
+    expect(order).toMatchObject(expected);
+    expect(order!.jobs).toEqual(outcome === 'paid' ? [{ status: 'searching' }] : []);
+  });
+});
+
+describe('invoices and push tokens', () => {
+  it('hands back an invoice that downloads as a PDF', async () => {
+    const { data } = await seeded.customer.functions.invoke('generate-invoice', {
+      body: { order_id: IDS.deliveredOrder },
+    });
+    const pdf = await fetch(data.pdf_url);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
+  });
+
+  it('registers a push token for the caller only', async () => {
+    const own = await seeded.customer.functions.invoke('send-notification', {
+      body: { action: 'register_token', user_id: IDS.customer, token: 't1', platform: 'android' },
+    });
+    expect(own.error).toBeNull();
+    const error = await errorOf(
+      seeded.customer.functions.invoke('send-notification', {
+        body: {
+          action: 'register_token',
+          user_id: IDS.otherCustomer,
+          token: 't2',
+          platform: 'android',
+        },
+      }),
+    );
+    expect(error).toMatch(/only be registered for yourself/);
+    expect(seeded.stack.db.rows('push_tokens').map((t) => t.token)).toEqual(['t1']);
+  });
+});

@@ -1,0 +1,54 @@
+import { IDS, SEEDED_CUSTOMER_PHONE } from './seed';
+import type { Stack } from './stack';
+import { signedInClient, startTestStack } from './testing';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startTestStack();
+});
+afterAll(() => stack.stop());
+
+it('stores an avatar, replaces it at the same address, and keeps others from overwriting it', async () => {
+  const customer = await signedInClient(stack, SEEDED_CUSTOMER_PHONE);
+  const bucket = customer.storage.from('avatars');
+  const path = `${IDS.customer}/avatar.jpg`;
+  const first = await bucket.upload(path, Buffer.from('first picture'), {
+    contentType: 'image/jpeg',
+    upsert: true,
+  });
+  expect(first.error).toBeNull();
+  await bucket.upload(path, Buffer.from('second picture'), {
+    contentType: 'image/jpeg',
+    upsert: true,
+  });
+
+  const { publicUrl } = bucket.getPublicUrl(path).data;
+  const response = await fetch(publicUrl);
+  expect(response.headers.get('content-type')).toBe('image/jpeg');
+  expect(await response.text()).toBe('second picture');
+
+  const other = await signedInClient(stack, '+919812345678');
+  const { error } = await other.storage
+    .from('avatars')
+    .upload(path, Buffer.from('not yours'), { contentType: 'image/jpeg', upsert: true });
+  expect(error).not.toBeNull();
+  expect(await (await fetch(publicUrl)).text()).toBe('second picture');
+});
+
+it('refuses uploads without a signed-in user and keys that climb out of the bucket', async () => {
+  const bucket = (await signedInClient(stack, SEEDED_CUSTOMER_PHONE)).storage.from('avatars');
+  const climbing = await bucket.upload('../escape.jpg', Buffer.from('x'), {
+    contentType: 'image/jpeg',
+  });
+  expect(climbing.error).not.toBeNull();
+  const response = await fetch(`${stack.url}/storage/v1/object/avatars/x.jpg`, {
+    method: 'POST',
+    headers: {
+      apikey: stack.anonKey,
+      Authorization: `Bearer ${stack.anonKey}`,
+      'Content-Type': 'image/jpeg',
+    },
+    body: 'x',
+  });
+  expect(response.status).toBe(403);
+});
