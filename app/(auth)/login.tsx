@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     color: Colors.text,
     paddingVertical: Spacing.xs,
+    // The box around it is the field; the browser's own focus ring would draw a second one.
+    outlineWidth: 0,
   },
   hint: {
     marginTop: Spacing.sm,
