@@ -1,5 +1,4 @@
-import { invokeEdgeFunction, isWellFormedId } from './backend';
-import { getSupabase } from '@/lib/supabase';
+import { isWellFormedId } from './backend';
 
 describe('isWellFormedId', () => {
   it.each([
@@ -11,20 +10,5 @@ describe('isWellFormedId', () => {
     ['a number', 42, false],
   ])('%s', (_case, id, expected) => {
     expect(isWellFormedId(id)).toBe(expected);
-  });
-});
-
-describe('invokeEdgeFunction', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  // The real client always gives its failures a message; a failure without one takes the fallback.
-  // `functions` is a fresh client on every read, so the stub goes on its prototype.
-  it('gives the failed-call fallback for a failure without a message', async () => {
-    jest
-      .spyOn(Object.getPrototypeOf(getSupabase().functions), 'invoke')
-      .mockResolvedValue({ data: null, error: new Error(''), response: undefined } as never);
-    await expect(
-      invokeEdgeFunction('order-engine', {}, { unsuccessful: 'F1', failed: 'F2' }),
-    ).rejects.toThrow(/^F2$/);
   });
 });

@@ -8,8 +8,7 @@ import {
 } from 'cashfree-pg-api-contract';
 import * as WebBrowser from 'expo-web-browser';
 import { AppState } from 'react-native';
-import type { CFErrorResponse } from 'react-native-cashfree-pg-sdk';
-import { CFPaymentGatewayService } from 'react-native-cashfree-pg-sdk';
+import type * as CashfreeSdk from 'react-native-cashfree-pg-sdk';
 import type { NativeCheckoutStart } from './cashfree.types';
 
 /**
@@ -36,12 +35,19 @@ export async function openCashfreeCheckout(paymentUrl: string): Promise<void> {
   }
 }
 
+// Loaded on first use: no screen starts the native checkout, and the package's CommonJS build looks
+// for its package.json in the wrong folder, so only a bundler that takes its source can load it.
+function gateway(): typeof CashfreeSdk.CFPaymentGatewayService {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-cashfree-pg-sdk') as typeof CashfreeSdk).CFPaymentGatewayService;
+}
+
 /** Registers the two callbacks, then starts the given checkout for the gateway session. */
 function startCheckout(checkout: (session: CFSession) => void): NativeCheckoutStart {
   return (paymentSessionId, orderId, onVerify, onError) => {
-    CFPaymentGatewayService.setCallback({
+    gateway().setCallback({
       onVerify: (verifiedOrderId: string) => onVerify(verifiedOrderId),
-      onError: (error: CFErrorResponse, failedOrderId: string) =>
+      onError: (error: CashfreeSdk.CFErrorResponse, failedOrderId: string) =>
         onError(error?.getMessage?.() || 'Payment failed', failedOrderId),
     });
     checkout(new CFSession(paymentSessionId, orderId, CFEnvironment.PRODUCTION));
@@ -60,13 +66,13 @@ export const startNativeCashfreeCheckout = startCheckout((session) => {
     .setButtonBackgroundColor('#6C5CE7')
     .setButtonTextColor('#FFFFFF')
     .build();
-  CFPaymentGatewayService.doPayment(new CFDropCheckoutPayment(session, modes, theme));
+  gateway().doPayment(new CFDropCheckoutPayment(session, modes, theme));
 });
 
 export const startNativeWebCashfreeCheckout = startCheckout((session) =>
-  CFPaymentGatewayService.doWebPayment(session),
+  gateway().doWebPayment(session),
 );
 
 export function removeNativeCashfreeCallback(): void {
-  CFPaymentGatewayService.removeCallback();
+  gateway().removeCallback();
 }
