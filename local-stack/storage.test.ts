@@ -52,3 +52,16 @@ it('refuses uploads without a signed-in user and keys that climb out of the buck
   });
   expect(response.status).toBe(403);
 });
+
+it('takes a picture sent as a form, as browsers send a Blob', async () => {
+  const bucket = (await signedInClient(stack, SEEDED_CUSTOMER_PHONE)).storage.from('avatars');
+  const path = `${IDS.customer}/from-blob.jpg`;
+  const { error } = await bucket.upload(path, new Blob(['blob picture'], { type: 'image/jpeg' }), {
+    contentType: 'image/jpeg',
+    upsert: true,
+  });
+  expect(error).toBeNull();
+  const response = await fetch(bucket.getPublicUrl(path).data.publicUrl);
+  expect(response.headers.get('content-type')).toBe('image/jpeg');
+  expect(await response.text()).toBe('blob picture');
+});

@@ -120,17 +120,24 @@ export class ObjectStore {
 async function readUpload(req: IncomingMessage): Promise<{ data: Buffer; contentType: string }> {
   const raw = await readBody(req);
   const type = header(req, 'content-type') ?? 'application/octet-stream';
-  if (!type.startsWith('multipart/form-data')) return { data: raw, contentType: type };
-  const form = await new Response(new Uint8Array(raw), {
-    headers: { 'content-type': type },
-  }).formData();
-  for (const value of form.values()) {
-    if (typeof value !== 'string') {
+  const boundary = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(type)?.[1];
+  if (!boundary) return { data: raw, contentType: type };
+  const delimiter = Buffer.from(`--${boundary}`);
+  let at = raw.indexOf(delimiter);
+  while (at >= 0) {
+    const next = raw.indexOf(delimiter, at + delimiter.length);
+    if (next < 0) break;
+    const part = raw.subarray(at + delimiter.length + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    const head = part.subarray(0, split).toString('utf8');
+    if (split >= 0 && /filename=|content-type:/i.test(head)) {
+      const partType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1].trim();
       return {
-        data: Buffer.from(await value.arrayBuffer()),
-        contentType: value.type || 'application/octet-stream',
+        data: part.subarray(split + 4),
+        contentType: partType || 'application/octet-stream',
       };
     }
+    at = next;
   }
   throw storageError(400, 'InvalidRequest', 'No file in the form');
 }

@@ -1,0 +1,106 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+/** Screenshots and other leftovers of a run (ignored by git). */
+export const ARTIFACTS = path.join(__dirname, '..', '.artifacts');
+
+const CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+
+/** The system's chromium (Debian's package), or CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  const found = CANDIDATES.find((candidate) => existsSync(candidate));
+  if (!found)
+    throw new Error('No chromium found: `apt-get install -y chromium`, or set CHROMIUM_PATH');
+  return found;
+}
+
+// Quiet and offline: nothing but the pages under test goes over the network.
+export const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface BrowserSession {
+  context: BrowserContext;
+  newPage(): Promise<Page>;
+  /** the page's uncaught errors and console errors so far, for a failing test to show */
+  problems: string[];
+  close(): Promise<void>;
+}
+
+/** A headless browser with a fresh profile, so no storage carries over between runs. */
+export async function launchBrowser(): Promise<BrowserSession> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'zelvo-e2e-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    viewport: { width: 412, height: 915 },
+  });
+  const problems: string[] = [];
+  const watch = (page: Page) => {
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return {
+    context,
+    problems,
+    newPage: async () => context.pages()[0] ?? (await context.newPage()),
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+// Runs in the page. Kept as source text: the test runner's transpiler would add helpers to a
+// function that the page does not have.
+const WAIT_FOR_OPAQUE = new Function(
+  'element',
+  'ms',
+  `return new Promise((resolve, reject) => {
+    const until = Date.now() + ms;
+    const check = () => {
+      let node = element;
+      let opaque = true;
+      while (node) {
+        if (Number(getComputedStyle(node).opacity) < 0.99) opaque = false;
+        node = node.parentElement;
+      }
+      if (opaque) resolve();
+      else if (Date.now() > until) reject(new Error('the element stayed transparent'));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });`,
+) as (element: Element, ms: number) => Promise<void>;
+
+/**
+ * Waits until the element is on screen and fully opaque. Playwright counts a transparent element
+ * as visible, and the screens fade their blocks in.
+ */
+export async function waitUntilShown(locator: Locator, timeout = 30_000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout });
+  await locator.evaluate(WAIT_FOR_OPAQUE, timeout);
+}

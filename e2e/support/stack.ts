@@ -1,0 +1,43 @@
+// The local stack's control surface, as browser tests drive it.
+import { e2eEnv } from './env';
+
+async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${e2eEnv.stackUrl}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok)
+    throw new Error(`control ${path}: ${response.status} ${JSON.stringify(answer)}`);
+  return answer as T;
+}
+
+export const stackControl = {
+  reset: () => control('POST', 'reset', {}),
+  setOrderStatus: (orderId: string, status: string, paymentStatus?: string) =>
+    control('POST', 'order-status', { orderId, status, paymentStatus }),
+  setJobStatus: (move: { orderId?: string; jobId?: string; status: string; riderId?: string }) =>
+    control('POST', 'job-status', move),
+  moveRider: (riderId: string, latitude: number, longitude: number, heading?: number) =>
+    control('POST', 'rider-position', { riderId, latitude, longitude, heading }),
+  settlePayment: (orderId: string, outcome: 'paid' | 'failed') =>
+    control('POST', 'payment', { orderId, outcome }),
+  notify: (userId: string, title: string, fields: Record<string, unknown> = {}) =>
+    control('POST', 'notify', { userId, title, ...fields }),
+  setSurge: (multiplier: number) => control('POST', 'surge', { multiplier }),
+  rows: <T = Record<string, unknown>>(table: string) => control<T[]>('GET', `rows/${table}`),
+};
+
+/** The SMS code the emulator last "sent" to the number, waiting for it to arrive. */
+export async function waitForSmsCode(phone: string, ms = 15000): Promise<string> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const response = await fetch(
+      `${e2eEnv.stackUrl}/__control/otp?phone=${encodeURIComponent(phone)}`,
+    );
+    if (response.ok) return ((await response.json()) as { code: string }).code;
+    if (Date.now() > until) throw new Error(`No SMS code was sent to ${phone} within ${ms} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
