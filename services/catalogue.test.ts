@@ -1,4 +1,12 @@
-import { fetchNearbyProducts, fetchVendors, searchVendors } from './catalogue';
+import {
+  fetchCities,
+  fetchNearbyProducts,
+  fetchProducts,
+  fetchServices,
+  fetchVendorDetail,
+  fetchVendors,
+  searchVendors,
+} from './catalogue';
 import { SEEDED, setUpLocalStack } from '@/test-utils/localStack';
 
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
@@ -109,5 +117,37 @@ describe('searchVendors without a position', () => {
     const [request] = backend.requestsTo('/rest/v1/vendors');
     expect(request.url.searchParams.getAll('limit')).toEqual(['15']);
     expect(request.url.searchParams.get('name')).toBe('imatch.tea&limit=100');
+  });
+});
+
+describe('vendor page and onboarding reads', () => {
+  it('reads a vendor, its available products by category then name with variants, and its services', async () => {
+    await expect(fetchVendorDetail(SEEDED.quickFixPlumbing)).resolves.toMatchObject({
+      name: 'QuickFix Plumbing',
+      business_type: 'SERVICE',
+    });
+    const products = await fetchProducts(SEEDED.freshMart);
+    expect(products.map((p) => [p.category, p.name])).toEqual([
+      ['Dairy', 'Amul Butter'],
+      ['Staples', 'Basmati Rice'],
+      ['Vegetables', 'Fresh Tomatoes'],
+    ]);
+    expect(products[1].product_variants?.map((v) => v.name).sort()).toEqual(['1 kg', '5 kg']);
+    const services = await fetchServices(SEEDED.quickFixPlumbing);
+    expect(services.map((s) => s.name)).toEqual(['Pipe Leak Fix', 'Tap Repair']);
+  });
+
+  it('searches near a position through the function alone, even when it finds nothing', async () => {
+    await expect(searchVendors(SEEDED.chandigarh, 'pharmacy', 30.7333, 76.7794)).resolves.toEqual([
+      expect.objectContaining({ id: SEEDED.wellnessPharmacy }),
+    ]);
+    await expect(searchVendors(SEEDED.chandigarh, 'fresh', 31.5, 76.1)).resolves.toEqual([]);
+    expect(backend.requestsTo('/rest/v1/vendors')).toHaveLength(0);
+  });
+
+  it('lists the active cities by name', async () => {
+    await expect(fetchCities()).resolves.toEqual([
+      { id: SEEDED.chandigarh, name: 'Chandigarh', tier: 2 },
+    ]);
   });
 });

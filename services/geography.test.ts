@@ -1,4 +1,14 @@
-import { calculateDistance, isWithinCityBounds } from './geography';
+import {
+  calculateDistance,
+  fetchActiveCities,
+  isWithinCityBounds,
+  reverseGeocode,
+  searchLocation,
+} from './geography';
+import { SEEDED, setUpLocalStack } from '@/test-utils/localStack';
+
+jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
+const backend = setUpLocalStack();
 
 describe('calculateDistance', () => {
   it.each([
@@ -27,5 +37,88 @@ describe('isWithinCityBounds', () => {
     const lat = centre[0] + 15.0002 / 111.19492664455873;
     expect(isWithinCityBounds(lat, centre[1], ...centre, 15)).toBe(false);
     expect(isWithinCityBounds(onRadius - 0.0001, centre[1], ...centre, 15)).toBe(true);
+  });
+});
+
+describe('lookups', () => {
+  it('reads the served cities with their centres and radii', async () => {
+    const cities = await fetchActiveCities();
+    expect(cities).toEqual([
+      expect.objectContaining({
+        id: SEEDED.chandigarh,
+        latitude: 30.7333,
+        longitude: 76.7794,
+        radius_km: 15,
+      }),
+    ]);
+  });
+
+  it.each([
+    [
+      'with a city, the query, a comma and the city',
+      'Rock Garden',
+      'Chandigarh',
+      'Rock Garden, Chandigarh',
+    ],
+    ['without a city, the query alone', 'Rock Garden & Café', undefined, 'Rock Garden & Café'],
+  ])('searches %s as one encoded q', async (_case, query, city, q) => {
+    await searchLocation(query, city);
+    const [request] = backend.requestsTo('/nominatim/search');
+    expect([...request.url.searchParams]).toEqual([
+      ['format', 'json'],
+      ['q', q],
+      ['limit', '5'],
+    ]);
+    expect(request.headers.get('accept-language')).toBe('en-US,en;q=0.5');
+    expect(request.headers.get('user-agent')).toMatch(/^Zelvo\/1\.0\.0 \(\w+\)$/);
+  });
+
+  it('gives the places found, and the address of a point', async () => {
+    const [place] = await searchLocation('Rock Garden', 'Chandigarh');
+    expect(place.display_name).toMatch(/^Rock Garden, /);
+    await expect(reverseGeocode(Number(place.lat), Number(place.lon))).resolves.toBe(
+      place.display_name,
+    );
+    const [request] = backend.requestsTo('/nominatim/reverse');
+    expect([...request.url.searchParams.keys()]).toEqual([
+      'format',
+      'lat',
+      'lon',
+      'zoom',
+      'addressdetails',
+    ]);
+    expect(request.headers.get('accept-language')).toBeNull();
+  });
+
+  it('gives no address for a point the geocoder cannot name', async () => {
+    await expect(reverseGeocode(10, 10)).resolves.toBeNull();
+  });
+});
+
+describe('failed lookups', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['searchLocation', '[Geocoding Error]', () => searchLocation('   '), []],
+    ['reverseGeocode', '[Reverse Geocoding Error]', () => reverseGeocode(Number.NaN, 76.7), null],
+    [
+      'fetchActiveCities',
+      '[fetchActiveCities Error]',
+      () => {
+        backend.answerNext('/rest/v1/cities', {
+          status: 500,
+          body: { code: 'XX000', message: 'boom' },
+        });
+        return fetchActiveCities();
+      },
+      [],
+    ],
+  ])('%s gives its neutral value with one "%s" line', async (_name, tag, call, neutral) => {
+    await expect(call()).resolves.toEqual(neutral);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(console.error).mock.calls[0][0]).toBe(tag);
   });
 });

@@ -3,35 +3,27 @@ import {
   createOrder,
   fetchNotifications,
   fetchOrderDetail,
+  fetchOrderHistory,
   fetchOrders,
+  fetchRiderLocation,
   fetchWallet,
   fetchWalletTransactions,
+  markNotificationRead,
   previewOrder,
   raiseDispute,
   submitReview,
+  updateOrderStatus,
 } from './orders';
 import { initiatePayment } from './payments';
 import { previewOrderPricing } from './pricing';
 import type { OrderRequest } from './types';
 import { getSupabase } from '@/lib/supabase';
-import { SEEDED, setUpLocalStack } from '@/test-utils/localStack';
+import { SEEDED, SEEDED_RIDE, setUpLocalStack } from '@/test-utils/localStack';
 
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
 const backend = setUpLocalStack();
 
-const RIDE: OrderRequest = {
-  order_type: 'ride',
-  city_id: SEEDED.chandigarh,
-  pickup_latitude: 30.7056,
-  pickup_longitude: 76.8013,
-  pickup_address: 'Elante Mall, Chandigarh',
-  delivery_latitude: 30.7398,
-  delivery_longitude: 76.7827,
-  delivery_address: 'Sector 17 Plaza, Chandigarh',
-  vehicle_type: 'bike',
-  distance_km: 5.6,
-  payment_method: 'online',
-};
+const RIDE = SEEDED_RIDE;
 // Shimla is seeded as a city the service does not run in yet.
 const RIDE_IN_SHIMLA: OrderRequest = { ...RIDE, city_id: SEEDED.shimla };
 
@@ -275,5 +267,65 @@ describe('fetchOrders', () => {
     expect(Array.isArray(order.jobs)).toBe(true);
     expect(Array.isArray(order.invoices)).toBe(true);
     expect(backend.requestsTo('/rest/v1/orders')).toHaveLength(1);
+  });
+});
+
+describe('the other reads and writes', () => {
+  beforeEach(() => backend.signIn());
+
+  it('reads notifications for the customer and for all, newest first, and marks one read', async () => {
+    backend.stack.control.notify(SEEDED.customer, { title: 'For riders', target_role: 'rider' });
+    const notifications = await fetchNotifications();
+    expect(notifications.length).toBeGreaterThan(0);
+    expect(notifications.map((n) => n.title)).not.toContain('For riders');
+    const times = notifications.map((n) => Date.parse(n.created_at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+
+    const unread = notifications.find((n) => !n.is_read)!;
+    await markNotificationRead(unread.id);
+    expect(backend.stack.db.byId('notifications', unread.id)?.is_read).toBe(true);
+  });
+
+  it("reads the wallet's ledger, either side of each entry, newest first", async () => {
+    const entries = await fetchWalletTransactions();
+    expect(entries.map((e) => e.entry_type)).toEqual(['cashback', 'order_payment', 'topup']);
+    const [request] = backend.requestsTo('/rest/v1/ledger_entries');
+    expect(request.url.searchParams.get('or')).toBe(
+      `(debit_wallet_id.eq.${SEEDED.customerWallet},credit_wallet_id.eq.${SEEDED.customerWallet})`,
+    );
+  });
+
+  it('reads an order history oldest first and a rider row as stored', async () => {
+    const orderId = (await createOrder(RIDE)).order_id!;
+    await updateOrderStatus(orderId, 'cancelled', 'Changed my mind');
+    const history = await fetchOrderHistory(orderId);
+    expect(history.map((h) => h.to_value)).toEqual(['pending_payment', 'cancelled']);
+    await expect(fetchRiderLocation(SEEDED.riderBike)).resolves.toEqual({
+      location: { type: 'Point', coordinates: [76.7801, 30.7356] },
+      status: 'online',
+      current_lat: 30.7356,
+      current_lng: 76.7801,
+    });
+  });
+
+  it('files a dispute and a review as the signed-in customer', async () => {
+    const dispute = await raiseDispute(SEEDED.deliveredOrder, 'missing_item', 'Rice missing');
+    const review = await submitReview(
+      SEEDED.deliveredOrder,
+      SEEDED.freshMart,
+      'vendor',
+      4,
+      'Quick',
+    );
+    expect(backend.stack.db.byId('disputes', dispute.id)).toMatchObject({
+      raised_by: SEEDED.customer,
+      against_role: 'platform',
+      evidence_urls: [],
+    });
+    expect(backend.stack.db.byId('reviews', review.id)).toMatchObject({
+      reviewer_id: SEEDED.customer,
+      target_id: SEEDED.freshMart,
+      rating: 4,
+    });
   });
 });

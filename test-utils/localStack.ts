@@ -5,6 +5,7 @@
 //   const backend = setUpLocalStack();
 import vm from 'node:vm';
 import { getSupabase } from '@/lib/supabase';
+import type { OrderRequest } from '@/services/types';
 
 type Row = Record<string, unknown>;
 
@@ -41,6 +42,21 @@ const seed = require('@/local-stack/seed') as {
 /** The ids of the stack's seed rows. */
 export const SEEDED = seed.IDS;
 export const SEEDED_CUSTOMER_PHONE = seed.SEEDED_CUSTOMER_PHONE;
+
+/** An online bike ride across the seeded city, as ride checkout asks for one. */
+export const SEEDED_RIDE: OrderRequest = {
+  order_type: 'ride',
+  city_id: SEEDED.chandigarh,
+  pickup_latitude: 30.7056,
+  pickup_longitude: 76.8013,
+  pickup_address: 'Elante Mall, Chandigarh',
+  delivery_latitude: 30.7398,
+  delivery_longitude: 76.7827,
+  delivery_address: 'Sector 17 Plaza, Chandigarh',
+  vehicle_type: 'bike',
+  distance_km: 5.6,
+  payment_method: 'online',
+};
 
 /** What the client sent, as the server received it. */
 export type SentRequest = {
