@@ -49,14 +49,14 @@ export class AuthService {
   private sessions = new Map<string, { userId: string; revoked: boolean }>();
   private refreshTokens = new Map<string, RefreshToken>();
 
-  constructor(private settings: AuthSettings) {}
-
-  reset(users: { id: string; phone: string }[]): void {
+  /** `users`: the accounts that exist from the start */
+  constructor(
+    private settings: AuthSettings,
+    users: { id: string; phone: string }[],
+  ) {
     this.users = new Map(
       users.map((u) => [u.id, { ...u, created_at: isoNow(), last_sign_in_at: null }]),
     );
-    this.sessions.clear();
-    this.refreshTokens.clear();
   }
 
   userById(id: string): AuthUser | undefined {

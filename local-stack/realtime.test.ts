@@ -1,6 +1,6 @@
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
-import { IDS } from './seed';
-import { eventually, seededStackForFile } from './testing';
+import { IDS, SEEDED_CUSTOMER_PHONE } from './seed';
+import { clientFor, closeClient, eventually, seededStackForFile } from './testing';
 
 const seeded = seededStackForFile();
 afterEach(() => seeded.customer.removeAllChannels());
@@ -100,6 +100,30 @@ it('keeps another customer’s rows off an unfiltered channel', async () => {
   await eventually(() => (all.changes.length ? true : undefined));
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(all.changes.map((c) => c.new.title)).toEqual(['For you']);
+});
+
+it('reads rows as the token the client last handed over', async () => {
+  const watcher = clientFor(seeded.stack);
+  try {
+    const orders = await listen(
+      watcher,
+      'late-sign-in',
+      'orders',
+      'UPDATE',
+      `id=eq.${IDS.deliveredOrder}`,
+    );
+    seeded.stack.control.setOrderStatus(IDS.deliveredOrder, 'completed');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(orders.changes).toEqual([]); // not signed in: the customer's order stays private
+
+    await watcher.realtime.setAuth(seeded.stack.control.signIn(SEEDED_CUSTOMER_PHONE).access_token);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    seeded.stack.control.setOrderStatus(IDS.deliveredOrder, 'delivered');
+    const [change] = await eventually(() => (orders.changes.length ? orders.changes : undefined));
+    expect(change.new.status).toBe('delivered');
+  } finally {
+    await closeClient(watcher);
+  }
 });
 
 it('refuses a filter it cannot apply', async () => {

@@ -80,9 +80,9 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const state: StackState = { surgeMultiplier: 1 };
   const objects = new ObjectStore();
   let auth: AuthService;
+  // Sign-ins survive a reset, so a test's signed-in clients stay signed in.
   const reset = () => {
     db.load(buildSeed());
-    auth.reset(SEEDED_AUTH_USERS);
     objects.reset();
     state.surgeMultiplier = 1;
   };
@@ -231,12 +231,14 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host}:${port}`;
-  auth = new AuthService({
-    jwtSecret: secret,
-    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
-    issuer: `${url}/auth/v1`,
-  });
-  auth.reset(SEEDED_AUTH_USERS);
+  auth = new AuthService(
+    {
+      jwtSecret: secret,
+      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
+      issuer: `${url}/auth/v1`,
+    },
+    SEEDED_AUTH_USERS,
+  );
   const control = new Control(db, auth, emulator, state, reset);
 
   return {

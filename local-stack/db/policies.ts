@@ -26,6 +26,7 @@ interface TablePolicy {
 }
 
 const everyone: Rule = () => true;
+const signedIn: Rule = (_, viewer) => viewer.role === 'authenticated';
 const owns =
   (column: string): Rule =>
   (row, viewer) =>
@@ -52,7 +53,7 @@ const either =
 // Customers may write their own profile but never give themselves another role.
 const ownCustomerProfile = both(owns('id'), (row) => row.role === 'customer');
 // Riders' and managers' profiles are shown on orders (name, phone), so customers may read them.
-const staffProfile: Rule = (row) => row.role !== 'customer';
+const staffProfile = both(signedIn, (row) => row.role !== 'customer');
 
 /**
  * Row rules as the hosted backend has them. A table without a rule for an access denies it to
@@ -64,7 +65,7 @@ const POLICIES: Record<string, TablePolicy> = {
   products: { select: everyone },
   product_variants: { select: everyone },
   services: { select: everyone },
-  riders: { select: everyone },
+  riders: { select: signedIn },
   manager_assignments: { select: everyone },
   users: {
     select: either(owns('id'), staffProfile),
