@@ -1,3 +1,4 @@
+import { errorMessage } from '@/components/signin/errorMessage';
 import { logger } from '@/lib/logger';
 import type { SignInResult } from '@/services/auth';
 import { getSession, signOut } from '@/services/auth';
@@ -14,6 +15,6 @@ export async function discardLateSignIn(late: SignInResult): Promise<void> {
     logger.warn('[OTP Verify] Sign-in finished after the timeout; signing it out');
     await signOut();
   } catch (error) {
-    logger.warn('[OTP Verify] Could not sign out the late session:', (error as Error)?.message);
+    logger.warn('[OTP Verify] Could not sign out the late session:', errorMessage(error));
   }
 }
