@@ -28,17 +28,14 @@ function auth(): Auth {
 }
 
 // Browsers must prove they are not a bot before an SMS is sent; an invisible verifier does that
-// without adding anything to the screen.
+// without adding anything to the screen. A verifier serves one send, so each send gets a new one.
 function recaptcha(): RecaptchaVerifier {
-  if (!verifier) {
-    let container = document.getElementById(RECAPTCHA_CONTAINER_ID);
-    if (!container) {
-      container = document.createElement('div');
-      container.id = RECAPTCHA_CONTAINER_ID;
-      document.body.appendChild(container);
-    }
-    verifier = new RecaptchaVerifier(auth(), container, { size: 'invisible' });
-  }
+  verifier?.clear();
+  document.getElementById(RECAPTCHA_CONTAINER_ID)?.remove();
+  const container = document.createElement('div');
+  container.id = RECAPTCHA_CONTAINER_ID;
+  document.body.appendChild(container);
+  verifier = new RecaptchaVerifier(auth(), container, { size: 'invisible' });
   return verifier;
 }
 

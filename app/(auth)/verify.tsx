@@ -36,6 +36,8 @@ export default function VerifyScreen() {
   const input = useRef<TextInputHandle>(null);
   // The input stays editable during a check; this keeps a retyped sixth digit from starting another.
   const checkRunning = useRef(false);
+  // A double tap on resend must not send two texts.
+  const resending = useRef(false);
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
@@ -115,13 +117,16 @@ export default function VerifyScreen() {
   };
 
   const handleResend = async () => {
-    if (!phone || countdown > 0) return;
+    if (!phone || countdown > 0 || resending.current) return;
+    resending.current = true;
     try {
       await sendPhoneOTP(phone);
       setCountdown(RESEND_SECONDS);
       showAlert('Code Sent', 'A new verification code has been sent.');
     } catch (error) {
       showAlert('Error', errorMessage(error));
+    } finally {
+      resending.current = false;
     }
   };
 

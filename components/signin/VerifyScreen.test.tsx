@@ -268,4 +268,16 @@ describe('resend', () => {
     expect(showAlert).toHaveBeenCalledWith('Error', 'Too many requests');
     expect(resendLine()).toHaveTextContent('Resend Code ↻');
   });
+
+  it('sends one text for a double tap', async () => {
+    const send = deferred<never>();
+    jest.mocked(sendPhoneOTP).mockReturnValue(send.promise);
+    renderVerify();
+
+    await advance(30000);
+    fireEvent.press(screen.getByText('Resend Code ↻'));
+    fireEvent.press(screen.getByText('Resend Code ↻'));
+
+    expect(sendPhoneOTP).toHaveBeenCalledTimes(1);
+  });
 });
