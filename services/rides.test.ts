@@ -70,6 +70,7 @@ describe('fetchRideJob', () => {
 });
 
 it("fetchRideRiderLocation gives a rider's stored position, and null for a user who is no rider", async () => {
+  await backend.signIn();
   await expect(fetchRideRiderLocation(SEEDED.riderBike)).resolves.toMatchObject({
     latitude: 30.7356,
     longitude: 76.7801,
@@ -80,6 +81,7 @@ it("fetchRideRiderLocation gives a rider's stored position, and null for a user 
 
 describe('channels', () => {
   it('hands on rider updates that carry both coordinates and drops the others', async () => {
+    await backend.signIn();
     const positions: RiderPosition[] = [];
     const remove = subscribeToRiderLocation(SEEDED.riderBike, (p) => positions.push(p));
     await backend.channelsJoined();
