@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: { name: string; title: string; focused: Glyph; idle: Glyph }[] = [
+  { name: 'index', title: 'Home', focused: 'home', idle: 'home-outline' },
+  { name: 'search', title: 'Explore', focused: 'compass', idle: 'compass-outline' },
+  { name: 'rides', title: 'Rides', focused: 'car', idle: 'car-outline' },
+  { name: 'orders', title: 'Orders', focused: 'receipt', idle: 'receipt-outline' },
+  { name: 'profile', title: 'Profile', focused: 'person', idle: 'person-outline' },
+];
+
+function TabIcon({ name, color, focused }: { name: Glyph; color: ColorValue; focused: boolean }) {
+  return (
+    <View style={[styles.icon, focused && styles.iconFocused]}>
+      <Ionicons name={name} size={22} color={color} />
+    </View>
+  );
+}
+
+export default function TabLayout() {
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors.primary,
+        tabBarInactiveTintColor: Colors.textTertiary,
+        tabBarLabelStyle: styles.label,
+        tabBarHideOnKeyboard: true,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ color, focused }) => (
+              <TabIcon name={focused ? tab.focused : tab.idle} color={color} focused={focused} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Absolute, so the bar floats over the bottom of the screen; tab screens leave room below.
+  bar: {
+    position: 'absolute',
+    backgroundColor: Colors.surface,
+    borderTopWidth: 0,
+    height: 65,
+    paddingTop: Spacing.sm,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    ...Shadows.md,
+    elevation: 12,
+  },
+  label: { fontFamily: FontFamily.medium, fontSize: FontSize.xs, marginTop: 2 },
+  icon: {
+    width: 40,
+    height: 28,
+    borderRadius: Radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconFocused: { backgroundColor: Colors.primarySurface },
+});

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/components/TabPlaceholder';
+
+export default function HomeScreen() {
+  return <TabPlaceholder name="Home" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/components/TabPlaceholder';
+
+export default function ProfileScreen() {
+  return <TabPlaceholder name="Profile" />;
+}

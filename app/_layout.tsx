@@ -1,0 +1,118 @@
+import {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  PlusJakartaSans_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/plus-jakarta-sans';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AlertHost } from '@/components/AlertHost';
+import { NetworkToast } from '@/components/NetworkToast';
+import { useAuthGuard } from '@/lib/authGuard';
+import { logger } from '@/lib/logger';
+import { createQueryClient } from '@/lib/queryClient';
+import { initSentry } from '@/lib/sentry';
+import { restoreSession, watchSignOut } from '@/lib/session';
+import { usePaymentReturnLinks } from '@/lib/usePaymentReturnLinks';
+import { Colors, FontFamily } from '@/theme';
+
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+initSentry();
+const queryClient = createQueryClient();
+
+const SLIDE = { animation: 'slide_from_right' } as const;
+const FADE = { animation: 'fade' } as const;
+const SHEET = { animation: 'slide_from_bottom', presentation: 'modal' } as const;
+
+export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts({
+    PlusJakartaSans_400Regular,
+    PlusJakartaSans_500Medium,
+    PlusJakartaSans_600SemiBold,
+    PlusJakartaSans_700Bold,
+    PlusJakartaSans_800ExtraBold,
+  });
+  const [restoreFinished, setRestoreFinished] = useState(false);
+  // A face that cannot load must not hold the app on the loading view: it goes on in the system face.
+  const fontsSettled = fontsLoaded || fontError != null;
+  const ready = fontsSettled && restoreFinished;
+
+  useEffect(() => {
+    void restoreSession().finally(() => setRestoreFinished(true));
+    return watchSignOut();
+  }, []);
+
+  useEffect(() => {
+    if (fontError) logger.warn('[Layout] Font load failed, using the system face:', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  useAuthGuard(ready);
+  usePaymentReturnLinks(ready);
+
+  if (!ready) {
+    return (
+      <View style={styles.loading} testID="app-loading">
+        <Text style={styles.cart}>🛒</Text>
+        <Text style={[styles.name, fontsLoaded && styles.nameFace]}>Zelvo</Text>
+        <ActivityIndicator size="small" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <QueryClientProvider client={queryClient}>
+        <StatusBar style="dark" />
+        <NetworkToast />
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: Colors.background },
+            ...SLIDE,
+          }}
+        >
+          <Stack.Screen name="(auth)" options={FADE} />
+          <Stack.Screen name="(tabs)" options={FADE} />
+          <Stack.Screen name="vendor/[id]" options={SLIDE} />
+          <Stack.Screen name="cart" options={SHEET} />
+          <Stack.Screen name="checkout" options={SLIDE} />
+          <Stack.Screen name="order/[id]" options={SLIDE} />
+          <Stack.Screen name="notifications" options={SLIDE} />
+          <Stack.Screen name="addresses" options={SLIDE} />
+          <Stack.Screen name="wallet" options={SLIDE} />
+          <Stack.Screen name="settings" options={SLIDE} />
+          <Stack.Screen name="help" options={SLIDE} />
+          <Stack.Screen name="about" options={SLIDE} />
+          <Stack.Screen name="order/review" options={SHEET} />
+          <Stack.Screen name="order/dispute" options={SHEET} />
+          <Stack.Screen name="+not-found" options={FADE} />
+        </Stack>
+        <AlertHost />
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: {
+    flex: 1,
+    backgroundColor: Colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cart: { fontSize: 48, marginBottom: 20 },
+  name: { fontSize: 28, color: Colors.primary, marginBottom: 30 },
+  nameFace: { fontFamily: FontFamily.bold },
+});

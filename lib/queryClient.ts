@@ -1,0 +1,31 @@
+import NetInfo from '@react-native-community/netinfo';
+import { QueryClient, onlineManager } from '@tanstack/react-query';
+
+export const QUERY_STALE_TIME_MS = 300000;
+export const QUERY_GC_TIME_MS = 1800000;
+export const QUERY_RETRIES = 2;
+
+// React Query hears only the browser's online events; on Android nothing would tell it the
+// network came back, so it follows the reachability monitor (the same source on every platform).
+// An unknown state counts as online, as the offline banner counts it.
+function followNetInfo(): void {
+  onlineManager.setEventListener((setOnline) =>
+    NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
+  );
+}
+
+/** Makes the app's query cache; the root layout makes the one the whole process shares. */
+export function createQueryClient(): QueryClient {
+  followNetInfo();
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: QUERY_STALE_TIME_MS,
+        gcTime: QUERY_GC_TIME_MS,
+        retry: QUERY_RETRIES,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: 'always',
+      },
+    },
+  });
+}

@@ -1,0 +1,5 @@
+// Every query key comes from here, so reads and invalidations cannot drift apart.
+export const orderKeys = {
+  all: ['orders'] as const,
+  detail: (id: string) => ['order', id] as const,
+};

@@ -1,0 +1,66 @@
+import { basicProfile } from '@/components/signin/signInProfile';
+import { logger } from '@/lib/logger';
+import { clearUserContext, setUserContext } from '@/lib/sentry';
+import { initSound } from '@/lib/sound';
+import { withTimeout } from '@/lib/withTimeout';
+import { getSession, getUserProfile, onAuthStateChange } from '@/services/auth';
+import { useAuthStore } from '@/stores';
+
+// The stored-session read can deadlock on some devices; past this the app starts signed out.
+export const SESSION_READ_TIMEOUT_MS = 15000;
+
+/**
+ * Restores the stored session and the customer's profile into the auth store at start-up.
+ * Always ends with the store no longer loading, whatever happened.
+ */
+export async function restoreSession(): Promise<void> {
+  const { setUser, setLoading } = useAuthStore.getState();
+  try {
+    let session;
+    try {
+      session = await withTimeout(
+        getSession(),
+        SESSION_READ_TIMEOUT_MS,
+        'Supabase getSession deadlock timeout',
+      );
+    } catch (error) {
+      logger.warn('[Layout] getSession failed on startup:', error);
+      setUser(null);
+      return;
+    }
+
+    const sessionUser = session?.user;
+    if (!sessionUser) {
+      setUser(null);
+      return;
+    }
+
+    try {
+      const profile = await getUserProfile(sessionUser.id);
+      setUser(profile);
+      setUserContext({
+        id: sessionUser.id,
+        email: sessionUser.email,
+        full_name: profile.full_name,
+        city_id: profile.city_id,
+        role: 'customer',
+      });
+      void initSound();
+    } catch (error) {
+      logger.warn('[Layout] Profile load failed on startup, setting basic user info:', error);
+      setUser(basicProfile(sessionUser));
+    }
+  } finally {
+    setLoading(false);
+  }
+}
+
+/** Clears the customer, here and in crash reports, when the backend ends the session. */
+export function watchSignOut(): () => void {
+  const { data } = onAuthStateChange((event) => {
+    if (event !== 'SIGNED_OUT') return;
+    useAuthStore.getState().setUser(null);
+    clearUserContext();
+  });
+  return () => data.subscription.unsubscribe();
+}

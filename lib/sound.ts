@@ -1,0 +1,89 @@
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import type { AudioPlayer, AudioSource } from 'expo-audio';
+import { logger } from '@/lib/logger';
+
+type Cue = { source: AudioSource; volume: number; failure: string };
+
+const ORDER_STATUS_CUE: Cue = {
+  source: require('@/assets/sounds/customer-notification.mp3'),
+  volume: 0.9,
+  failure: '[Sound] Playback failed:',
+};
+const RIDE_ARRIVAL_CUE: Cue = {
+  source: require('@/assets/sounds/ride-arrival.mp3'),
+  volume: 1,
+  failure: '[Sound] Ride arrival sound failed:',
+};
+
+type Slot = { player: AudioPlayer; stopWatching: () => void };
+
+// At most one sound at a time. Every change of the slot runs through `queue`, one after another,
+// so two cues close together never both unload the same sound or leave a player behind.
+let current: Slot | null = null;
+let queue: Promise<void> = Promise.resolve();
+
+// A cue's failure is handled inside its task; anything else that fails here is ignored.
+function inTurn(task: () => void): Promise<void> {
+  queue = queue.then(task).catch(() => {});
+  return queue;
+}
+
+function unloadCurrent(): void {
+  const slot = current;
+  current = null;
+  if (!slot) return;
+  slot.stopWatching();
+  slot.player.remove();
+}
+
+function play(cue: Cue): Promise<void> {
+  return inTurn(() => {
+    try {
+      unloadCurrent();
+      const player = createAudioPlayer(cue.source);
+      const slot: Slot = { player, stopWatching: () => {} };
+      current = slot;
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        // A finish reported late by a sound already replaced must not empty the newer one's slot.
+        if (status.isLoaded && status.didJustFinish) {
+          void inTurn(() => {
+            if (current === slot) unloadCurrent();
+          });
+        }
+      });
+      slot.stopWatching = () => subscription.remove();
+      player.volume = cue.volume;
+      player.play();
+    } catch (error) {
+      unloadCurrent();
+      logger.warn(cue.failure, error);
+    }
+  });
+}
+
+/** Sets the audio mode for the cues; never fails to its caller. */
+export async function initSound(): Promise<void> {
+  try {
+    await setAudioModeAsync({
+      playsInSilentMode: true,
+      shouldPlayInBackground: false,
+      interruptionMode: 'duckOthers',
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    });
+  } catch (error) {
+    logger.warn('[Sound] Audio init failed:', error);
+  }
+}
+
+export function playOrderStatusSound(): Promise<void> {
+  return play(ORDER_STATUS_CUE);
+}
+
+export function playRideArrivalSound(): Promise<void> {
+  return play(RIDE_ARRIVAL_CUE);
+}
+
+export function releaseSound(): Promise<void> {
+  return inTurn(unloadCurrent);
+}
