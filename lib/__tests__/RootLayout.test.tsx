@@ -236,7 +236,8 @@ describe('start-up', () => {
 
 describe('shell', () => {
   it('lands an onboarded customer on Home with the five tabs', async () => {
-    await start('/');
+    const router = await start('/');
+    expect(router.getSegments()).toEqual(['(tabs)']);
     for (const [name, title] of [
       ['index', 'Home'],
       ['search', 'Explore'],
