@@ -1,9 +1,8 @@
-import { basicProfile } from '@/components/signin/signInProfile';
 import { logger } from '@/lib/logger';
 import { clearUserContext, setUserContext } from '@/lib/sentry';
 import { initSound } from '@/lib/sound';
 import { withTimeout } from '@/lib/withTimeout';
-import { getSession, getUserProfile, onAuthStateChange } from '@/services/auth';
+import { basicProfile, getSession, getUserProfile, onAuthStateChange } from '@/services/auth';
 import { useAuthStore } from '@/stores';
 
 // The stored-session read can deadlock on some devices; past this the app starts signed out.

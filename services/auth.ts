@@ -17,6 +17,23 @@ export type UserProfile = {
   is_active: boolean;
 };
 
+/** Who a sign-in (or a restored session) says the customer is. */
+export type SignedInUser = { id: string; email?: string | null; phone?: string | null };
+
+/** Stands in for the profile row when it cannot be read. */
+export function basicProfile(user: SignedInUser): UserProfile {
+  return {
+    id: user.id,
+    email: user.email ?? null,
+    phone: user.phone ?? null,
+    full_name: null,
+    avatar_url: null,
+    role: 'customer',
+    city_id: null,
+    is_active: true,
+  };
+}
+
 export type SignInResult = {
   user: { id: string; phone: string | null; email: string | null };
   session: { access_token: string; refresh_token: string };

@@ -10,15 +10,14 @@ import { SignInHeader } from '@/components/signin/SignInHeader';
 import { discardLateSignIn } from '@/components/signin/discardLateSignIn';
 import { errorMessage } from '@/components/signin/errorMessage';
 import { CODE_LENGTH, codeFromInput } from '@/components/signin/signInInput';
-import { basicProfile, isProfileComplete } from '@/components/signin/signInProfile';
-import type { SignedInUser } from '@/components/signin/signInProfile';
+import { isProfileComplete } from '@/components/signin/signInProfile';
 import { signInStyles } from '@/components/signin/signInStyles';
 import { showAlert } from '@/lib/alert';
 import { notificationAsync, NotificationFeedbackType } from '@/lib/haptics';
 import { logger } from '@/lib/logger';
 import { withTimeout } from '@/lib/withTimeout';
-import type { UserProfile } from '@/services/auth';
-import { getUserProfile, sendPhoneOTP, verifyPhoneOTP } from '@/services/auth';
+import type { SignedInUser, UserProfile } from '@/services/auth';
+import { basicProfile, getUserProfile, sendPhoneOTP, verifyPhoneOTP } from '@/services/auth';
 import { useAuthStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 

@@ -2,15 +2,17 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import OnboardScreen from '@/app/(auth)/onboard';
-import { basicProfile } from '@/components/signin/signInProfile';
 import { showAlert } from '@/lib/alert';
-import { updateUserProfile } from '@/services/auth';
+import { basicProfile, updateUserProfile } from '@/services/auth';
 import { fetchCities } from '@/services/catalogue';
 import { useAuthStore, useLocationStore } from '@/stores';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/haptics');
-jest.mock('@/services/auth', () => ({ updateUserProfile: jest.fn() }));
+jest.mock('@/services/auth', () => ({
+  basicProfile: jest.requireActual('@/services/auth').basicProfile,
+  updateUserProfile: jest.fn(),
+}));
 jest.mock('@/services/catalogue', () => ({ fetchCities: jest.fn() }));
 
 const USER = basicProfile({ id: 'u1', phone: '+919876543210' });

@@ -11,6 +11,7 @@ import { deferred } from '@/test-utils/deferred';
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/haptics');
 jest.mock('@/services/auth', () => ({
+  basicProfile: jest.requireActual('@/services/auth').basicProfile,
   verifyPhoneOTP: jest.fn(),
   getUserProfile: jest.fn(),
   sendPhoneOTP: jest.fn(),

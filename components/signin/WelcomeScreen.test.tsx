@@ -2,7 +2,7 @@ import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import WelcomeScreen from '@/app/(auth)/welcome';
-import { basicProfile } from '@/components/signin/signInProfile';
+import { basicProfile } from '@/services/auth';
 import { useAuthStore } from '@/stores';
 
 jest.mock('@/lib/haptics');

@@ -24,6 +24,7 @@ jest.mock('@/lib/sound', () => ({ initSound: jest.fn(async () => {}) }));
 jest.mock('@/lib/haptics');
 jest.mock('@/services/catalogue', () => ({ fetchCities: jest.fn(async () => []) }));
 jest.mock('@/services/auth', () => ({
+  basicProfile: jest.requireActual('@/services/auth').basicProfile,
   getSession: jest.fn(),
   getUserProfile: jest.fn(),
   onAuthStateChange: jest.fn(),
