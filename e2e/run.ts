@@ -78,8 +78,11 @@ async function main(): Promise<number> {
     if (exported !== 0) throw new Error(`expo export failed (${exported})`);
 
     web = await serveStatic(outDir, webPort);
+    // `npm run test:e2e -- shell` runs only the files whose names hold one of the words.
+    const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
       .filter((name) => name.endsWith('.e2e.ts'))
+      .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
       .sort()
       .map((name) => path.join('e2e', name));
     step(`running ${files.join(', ')} against ${web.url}`);

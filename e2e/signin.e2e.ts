@@ -4,74 +4,20 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { BrowserSession } from './support/browser';
 import { launchBrowser, screenshot } from './support/browser';
-import { e2eEnv } from './support/env';
-import { stackControl, waitForSmsCode } from './support/stack';
+import {
+  askForCode,
+  expectHome,
+  newNumber,
+  onboard,
+  readCells,
+  signOutOnDevice,
+  STEP_MS,
+  typeCode,
+} from './support/signin';
+import { stackControl } from './support/stack';
 
 type UserRow = { id: string; full_name: string | null; city_id: string | null };
 type CityRow = { id: string; name: string; is_active: boolean };
-
-const STEP_MS = 15000;
-let numberSeed = Date.now() % 100000000;
-
-/** A ten-digit number nobody has used on this stack yet. */
-function newNumber(): string {
-  numberSeed += 1;
-  return `7${String(numberSeed).padStart(9, '0')}`;
-}
-
-async function expectHome(page: Page) {
-  await page.getByTestId('tab-index').waitFor({ timeout: STEP_MS });
-  assert.equal(new URL(page.url()).pathname, '/');
-  assert.equal(await page.getByTestId('tab-index').getAttribute('aria-selected'), 'true');
-}
-
-async function readCells(page: Page): Promise<string[]> {
-  return Promise.all(
-    Array.from({ length: 6 }, (_, i) => page.getByTestId(`code-cell-${i}`).innerText()),
-  );
-}
-
-/** From the welcome screen to the verify screen, with the code the emulator sent. */
-async function askForCode(page: Page, digits: string): Promise<string> {
-  await page.goto(`${e2eEnv.appUrl}/welcome`);
-  await page.getByText('Get Started 🎉').click();
-  await page.getByTestId('phone-input').fill(digits);
-  await page.getByTestId('send-otp').click();
-  await page.getByText('Verify your number').waitFor({ timeout: STEP_MS });
-  return waitForSmsCode(`+91${digits}`);
-}
-
-/** Types the code as a customer does: a tap on the cells, then the keys. */
-async function typeCode(page: Page, code: string) {
-  await page.getByTestId('code-row').click();
-  await page.keyboard.type(code);
-}
-
-async function onboard(page: Page, name: string, pickCity: (page: Page) => Promise<void>) {
-  await page.getByText('Welcome to Zelvo!').waitFor({ timeout: STEP_MS });
-  await page.getByTestId('name-input').fill(name);
-  await pickCity(page);
-  await page.getByTestId('complete').click();
-}
-
-/**
- * Leaves the device as the sign-out sequence does (no screen offers it yet): the stored backend
- * session is gone and the auth store holds no user, its onboarded flag kept. Then the app starts
- * again, as after a relaunch.
- */
-async function signOutOnDevice(page: Page) {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('zelvo-auth\\')) localStorage.removeItem(key);
-    }
-    const storeKey = 'zelvo-storage\\auth-store';
-    const saved = JSON.parse(localStorage.getItem(storeKey) ?? '{"state":{}}');
-    saved.state = { ...saved.state, user: null, isAuthenticated: false };
-    localStorage.setItem(storeKey, JSON.stringify(saved));
-  });
-  await page.reload();
-  await page.getByText('Get Started 🎉').waitFor({ timeout: STEP_MS });
-}
 
 /** The signed-in customer's `users` row, found by the id the app holds. */
 async function signedInRow(page: Page): Promise<UserRow | undefined> {
