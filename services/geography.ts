@@ -3,10 +3,10 @@ import type { PlaceResult, ServiceCity } from './types';
 import { NOMINATIM_URL } from '@/lib/config';
 import { logger } from '@/lib/logger';
 import { getSupabase } from '@/lib/supabase';
+import { calculateDistance } from '@/lib/utils';
 
 export type { PlaceResult, ServiceCity } from './types';
 
-const EARTH_RADIUS_KM = 6371;
 const SEARCH_LIMIT = 5;
 const REVERSE_ZOOM = 18;
 
@@ -29,20 +29,8 @@ export async function fetchActiveCities(): Promise<ServiceCity[]> {
   }
 }
 
-function toRadians(degrees: number): number {
-  return (degrees * Math.PI) / 180;
-}
-
-/** Great-circle distance in km (haversine), unrounded. */
-export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  if (lat1 === lat2 && lon1 === lon2) return 0;
-  const dLat = toRadians(lat2 - lat1);
-  const dLon = toRadians(lon2 - lon1);
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLon / 2) ** 2;
-  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
+// One haversine for the whole app; the geography service offers it to screens.
+export { calculateDistance };
 
 /** A point exactly on the radius counts as inside. */
 export function isWithinCityBounds(

@@ -1,4 +1,5 @@
 import { useLocationStore } from './locationStore';
+import { storage } from '@/lib/storage';
 
 const home = {
   id: 'a1',
@@ -65,4 +66,24 @@ it('selecting an unknown id leaves the point alone', () => {
     longitude: 2,
     address: 'Somewhere',
   });
+});
+
+it('saves every data field and no action', () => {
+  location().setLocation(30.7, 76.8, 'Sector 17');
+  const saved = JSON.parse(storage.getString('location-store')!).state;
+  expect(Object.keys(saved).sort()).toEqual(
+    [
+      'address',
+      'cityId',
+      'cityLat',
+      'cityLon',
+      'cityName',
+      'cityRadius',
+      'latitude',
+      'longitude',
+      'outOfServiceArea',
+      'savedAddresses',
+      'selectedAddressId',
+    ].sort(),
+  );
 });

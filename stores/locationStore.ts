@@ -93,34 +93,7 @@ export const useLocationStore = create<LocationState>()(
         return savedAddresses.find((a) => a.id === selectedAddressId) ?? null;
       },
     }),
-    {
-      name: 'location-store',
-      storage: persistStorage,
-      partialize: ({
-        latitude,
-        longitude,
-        address,
-        cityId,
-        cityName,
-        cityLat,
-        cityLon,
-        cityRadius,
-        outOfServiceArea,
-        savedAddresses,
-        selectedAddressId,
-      }): LocationData => ({
-        latitude,
-        longitude,
-        address,
-        cityId,
-        cityName,
-        cityLat,
-        cityLon,
-        cityRadius,
-        outOfServiceArea,
-        savedAddresses,
-        selectedAddressId,
-      }),
-    },
+    // Saved whole: JSON leaves the actions out.
+    { name: 'location-store', storage: persistStorage },
   ),
 );
