@@ -2,11 +2,11 @@
 // of the same SDK (bench/fixture-app) built in the same run. Prints figures; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
+import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/support/browser';
+import { serveStatic } from '../e2e/support/staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', '.out');
@@ -23,31 +23,6 @@ const WELCOME_ROUTE = '/welcome';
 const WELCOME_BUTTON = 'Get Started 🎉';
 const APP_NAME_TEXT = 'Zelvo';
 const FIXTURE_TEXT = 'Blank app';
-
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
 
 type Platform = 'web' | 'android';
 type Target = { text: string; button: boolean };
@@ -117,32 +92,6 @@ function bundleSize(project: Project, platform: Platform): number {
   return sizeOf(bundles);
 }
 
-// Static server with an SPA fallback: any extensionless path that is not a file gets index.html.
-function serve(dir: string): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = path.join(dir, pathname);
-    const isFile =
-      file.startsWith(dir + path.sep) && fs.statSync(file, { throwIfNoEntry: false })?.isFile();
-    const target = isFile ? file : path.extname(pathname) ? null : path.join(dir, 'index.html');
-    if (!target) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, {
-      'content-type': CONTENT_TYPES[path.extname(target)] ?? 'application/octet-stream',
-    });
-    fs.createReadStream(target).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 // Runs in the page on every frame; answers the time since navigation start once the target is
 // visible (and, for a button, enabled). Kept free of inner named functions so it serialises cleanly.
 const readyAt = ({ text, button }: Target): number | false => {
@@ -188,16 +137,6 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function chromiumPath(): string {
-  const searchPath: string[] = (process.env.PATH ?? '').split(path.delimiter);
-  const found =
-    process.env.CHROMIUM_PATH ??
-    searchPath.map((dir) => path.join(dir, 'chromium')).find((file) => fs.existsSync(file));
-  if (!found)
-    throw new Error('chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  return found;
-}
-
 function printTable(rows: [string, number, number, (n: number) => string][]): void {
   const lines = [
     ['figure', 'app', 'blank app', 'ratio'],
@@ -240,10 +179,10 @@ async function main(): Promise<void> {
   }
   if (!welcomeBuilt) console.log(`(no "${WELCOME_BUTTON}" button in the app yet: timing its name)`);
 
-  const servers = await Promise.all(PROJECTS.map((project) => serve(outDir(project, 'web'))));
-  const urls = servers.map(
-    (server, i) => `http://127.0.0.1:${(server.address() as AddressInfo).port}${PROJECTS[i].route}`,
+  const servers = await Promise.all(
+    PROJECTS.map((project) => serveStatic(outDir(project, 'web'), 0)),
   );
+  const urls = servers.map((server, i) => `${server.url}${PROJECTS[i].route}`);
   // launch() gives the browser a fresh temporary profile (user-data-dir) of its own.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -259,7 +198,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
+    await Promise.all(servers.map((server) => server.stop()));
   }
   PROJECTS.forEach((project, i) =>
     console.log(`${project.name} loads (ms): ${times[i].map((t) => t.toFixed(0)).join(' ')}`),

@@ -27,7 +27,15 @@ export async function serveStatic(
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    } catch {
+      // A malformed escape would otherwise throw out of the handler and take the process down.
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('Bad request');
+      return;
+    }
     const file = path.resolve(base, `.${pathname}`);
     const inside = file === base || file.startsWith(base + path.sep);
     const isFile = inside && existsSync(file) && statSync(file).isFile();
