@@ -7,13 +7,16 @@ import { chromium } from 'playwright-core';
 /** Screenshots and other leftovers of a run (ignored by git). */
 export const ARTIFACTS = path.join(__dirname, '..', '.artifacts');
 
-const CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-/** The system's chromium (Debian's package), or CHROMIUM_PATH. */
+/** CHROMIUM_PATH, else the first chromium on PATH (Debian's package installs /usr/bin/chromium). */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
-  const found = CANDIDATES.find((candidate) => existsSync(candidate));
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  const found = NAMES.flatMap((name) => dirs.map((dir) => path.join(dir, name))).find((candidate) =>
+    existsSync(candidate),
+  );
   if (!found)
     throw new Error('No chromium found: `apt-get install -y chromium`, or set CHROMIUM_PATH');
   return found;
