@@ -14,8 +14,8 @@ export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  const found = NAMES.flatMap((name) => dirs.map((dir) => path.join(dir, name))).find((candidate) =>
-    existsSync(candidate),
+  const found = NAMES.flatMap((name) => dirs.map((dir: string) => path.join(dir, name))).find(
+    (candidate) => existsSync(candidate),
   );
   if (!found)
     throw new Error('No chromium found: `apt-get install -y chromium`, or set CHROMIUM_PATH');
