@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthService, SessionAnswer } from './auth';
 import type { Database } from './db/database';
 import type { Row } from './db/schema';
-import { SCHEMA } from './db/schema';
+import { riderPosition, SCHEMA } from './db/schema';
 import type { AuthEmulator } from './emulator';
 import type { StackState } from './functions/context';
 import { header, HttpError, parseJson, readBody, sendJson } from './http';
@@ -50,11 +50,7 @@ export class Control {
     const rider = this.db.find('riders', (r) => r.user_id === riderId);
     if (!rider) throw new HttpError(404, { error: 'Rider not found' });
     return this.db.update('riders', rider, {
-      current_latitude: latitude,
-      current_longitude: longitude,
-      current_lat: latitude,
-      current_lng: longitude,
-      location: { type: 'Point', coordinates: [longitude, latitude] },
+      ...riderPosition(latitude, longitude),
       ...(heading !== undefined ? { heading } : {}),
     });
   }

@@ -2,6 +2,7 @@
 // is not, vendors of goods and services with their catalogues, riders, a city manager, and two
 // customers, the first of whom has a wallet, orders and notifications.
 import type { Seed } from './db/database';
+import { riderPosition } from './db/schema';
 
 const uuid = (group: number, n: number) =>
   `${group}0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -244,11 +245,7 @@ function rider(
       rating,
       status: 'online',
       city_id: IDS.chandigarh,
-      location: { type: 'Point', coordinates: [longitude, latitude] },
-      current_lat: latitude,
-      current_lng: longitude,
-      current_latitude: latitude,
-      current_longitude: longitude,
+      ...riderPosition(latitude, longitude),
       heading: 90,
     },
   };

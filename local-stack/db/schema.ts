@@ -489,3 +489,12 @@ export const PG_TYPE_NAMES: Record<ColumnType, string> = {
   jsonb: 'jsonb',
   'text[]': '_text',
 };
+
+/** A rider's position in every form the app reads: both column pairs and a GeoJSON point. */
+export const riderPosition = (latitude: number, longitude: number): Row => ({
+  location: { type: 'Point', coordinates: [longitude, latitude] },
+  current_lat: latitude,
+  current_lng: longitude,
+  current_latitude: latitude,
+  current_longitude: longitude,
+});
