@@ -85,10 +85,6 @@ export class Database {
     this.apply(ops, false);
   }
 
-  has(table: string): boolean {
-    return this.tables.has(table);
-  }
-
   /** The stored rows in insertion order; read-only for callers. */
   rows(table: string): readonly Row[] {
     return this.tables.get(table) ?? [];
