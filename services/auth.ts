@@ -1,4 +1,5 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
+import { errorFromResponse } from './backend';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/lib/config';
 import { logger } from '@/lib/logger';
 import { phoneAuth } from '@/lib/phoneAuth';
@@ -52,14 +53,6 @@ export async function sendPhoneOTP(phoneNumber: string): Promise<PhoneConfirmati
   return confirmation;
 }
 
-async function readJson(response: Response): Promise<Record<string, unknown> | null> {
-  try {
-    return (await response.json()) as Record<string, unknown>;
-  } catch {
-    return null;
-  }
-}
-
 export async function verifyPhoneOTP(_phoneNumber: string, code: string): Promise<SignInResult> {
   const confirmation = pendingConfirmation;
   if (!confirmation) throw new Error('No OTP was sent. Please request a new code.');
@@ -80,9 +73,7 @@ export async function verifyPhoneOTP(_phoneNumber: string, code: string): Promis
     body: JSON.stringify({ idToken, role: 'customer' }),
   });
   if (!response.ok) {
-    const failure = await readJson(response);
-    const message = typeof failure?.error === 'string' && failure.error ? failure.error : null;
-    throw new Error(message ?? 'Token exchange failed');
+    throw new Error((await errorFromResponse(response)) ?? 'Token exchange failed');
   }
 
   const answer = (await response.json()) as {

@@ -53,7 +53,8 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value.length > 0 ? value : null;
 }
 
-async function errorFromResponse(response: Response | undefined): Promise<string | null> {
+/** The non-empty `error` text of a JSON answer body, or null. */
+export async function errorFromResponse(response: Response | undefined): Promise<string | null> {
   if (!response) return null;
   try {
     const body: unknown = await response.json();
