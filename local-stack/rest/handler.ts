@@ -213,6 +213,7 @@ async function handleTable(
     case 'POST': {
       const body = await readJsonBody(req);
       const { ops, rows } = planInsert(ctx, table, body, url, prefer);
+      // Shaped once before the write too: a refused row or a bad select must leave nothing behind.
       const shaped = representation ? represent(ctx, source, rows, plan, table) : rows;
       if (single && shaped.length !== 1) throw notSingle(shaped.length);
       const written = ctx.db.commit(ops);
