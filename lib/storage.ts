@@ -1,4 +1,5 @@
 import { createMMKV } from 'react-native-mmkv';
+import type { MMKV } from 'react-native-mmkv';
 import { authEncryption } from './authEncryption';
 
 /** The general key-value instance: saved stores, the offline queue, preferences. */
@@ -6,3 +7,14 @@ export const storage = createMMKV({ id: 'zelvo-storage' });
 
 /** Holds the backend session only. */
 export const authStorage = createMMKV({ id: 'zelvo-auth', ...authEncryption() });
+
+/** An instance as the text store that the backend client and saved stores expect; synchronous. */
+export function keyValueStore(instance: MMKV) {
+  return {
+    getItem: (key: string) => instance.getString(key) ?? null,
+    setItem: (key: string, value: string) => instance.set(key, value),
+    removeItem: (key: string) => {
+      instance.remove(key);
+    },
+  };
+}

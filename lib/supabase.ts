@@ -1,25 +1,16 @@
 import { createClient, processLock } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from './config';
-import { authStorage } from './storage';
+import { authStorage, keyValueStore } from './storage';
 
 let client: SupabaseClient | null = null;
-
-// The client expects an async store; MMKV answers synchronously, so each call resolves at once.
-const sessionStorage = {
-  getItem: async (key: string) => authStorage.getString(key) ?? null,
-  setItem: async (key: string, value: string) => authStorage.set(key, value),
-  removeItem: async (key: string) => {
-    authStorage.remove(key);
-  },
-};
 
 /** The one backend client, created on first use. */
 export function getSupabase(): SupabaseClient {
   if (!client) {
     client = createClient(SUPABASE_URL, SUPABASE_ANON_KEY, {
       auth: {
-        storage: sessionStorage,
+        storage: keyValueStore(authStorage),
         autoRefreshToken: true,
         persistSession: true,
         detectSessionInUrl: false,

@@ -1,6 +1,6 @@
 import { useCartStore } from './cartStore';
 import type { CartItem } from './cartStore';
-import { storage } from '@/lib/storage';
+import { keyValueStore, storage } from '@/lib/storage';
 import type { PricePreview } from '@/services/types';
 
 type Line = Omit<CartItem, 'quantity'>;
@@ -119,7 +119,7 @@ it('comes back after a restart with its lines, vendor and kind, and no preview',
   cart().setPricePreview(preview);
   jest.isolateModules(() => {
     // A new process reads the same device storage.
-    jest.doMock('@/lib/storage', () => ({ storage }));
+    jest.doMock('@/lib/storage', () => ({ keyValueStore, storage }));
     const restarted: typeof useCartStore = require('./cartStore').useCartStore;
     expect(restarted.getState()).toMatchObject({
       items: [{ ...rice, quantity: 1 }],
