@@ -1,13 +1,7 @@
-import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { EnterView } from '@/components/EnterView';
 import type { ShadowName } from '@/theme';
 import { Colors, Radius, Shadows, Spacing } from '@/theme';
 
@@ -21,8 +15,8 @@ export type AnimatedCardProps = {
   testID?: string;
 };
 
-const ENTER_DURATION = 400;
-const ENTER_OFFSET = 15;
+const ENTER_FROM = { translateY: 15 };
+const ENTER_MOTION = { duration: 400 };
 
 export function AnimatedCard({
   children,
@@ -32,26 +26,16 @@ export function AnimatedCard({
   elevation = 'sm',
   testID,
 }: AnimatedCardProps) {
-  const shown = useSharedValue(0);
-  // The entrance plays once per mount; a later delay change must not replay it.
-  const startDelay = useRef(delay);
-
-  useEffect(() => {
-    shown.set(withDelay(startDelay.current, withTiming(1, { duration: ENTER_DURATION })));
-  }, [shown]);
-
-  const enterStyle = useAnimatedStyle(() => ({
-    opacity: shown.get(),
-    transform: [{ translateY: (1 - shown.get()) * ENTER_OFFSET }],
-  }));
-
   const card = (
-    <Animated.View
+    <EnterView
       testID={onPress ? undefined : testID}
-      style={[styles.card, Shadows[elevation], enterStyle, style]}
+      from={ENTER_FROM}
+      motion={ENTER_MOTION}
+      delay={delay}
+      style={[styles.card, Shadows[elevation], style]}
     >
       {children}
-    </Animated.View>
+    </EnterView>
   );
 
   if (!onPress) return card;

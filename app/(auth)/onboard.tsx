@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from '@/components';
-import { EnterView } from '@/components/signin/EnterView';
+import { EnterView } from '@/components/EnterView';
 import { OnboardField } from '@/components/signin/OnboardField';
 import { SignInAction } from '@/components/signin/SignInAction';
 import { SignInHeader } from '@/components/signin/SignInHeader';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AnimatedButton } from '@/components';
-import { EnterView } from '@/components/signin/EnterView';
+import { EnterView } from '@/components/EnterView';
 import { FeatureItem } from '@/components/signin/FeatureItem';
 import { useAuthStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';

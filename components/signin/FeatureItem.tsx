@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { EnterView } from '@/components/signin/EnterView';
+import { EnterView } from '@/components/EnterView';
 import { FontFamily, FontSize, Spacing } from '@/theme';
 
 export type FeatureItemProps = { emoji: string; text: string; delay: number };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AnimatedButton } from '@/components';
-import { EnterView } from '@/components/signin/EnterView';
+import { EnterView } from '@/components/EnterView';
 
 export type SignInActionProps = {
   title: string;

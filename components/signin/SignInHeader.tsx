@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { EnterView } from '@/components/signin/EnterView';
+import { EnterView } from '@/components/EnterView';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 
 export type SignInHeaderProps = { emoji: string; title: string; children: ReactNode };

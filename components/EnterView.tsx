@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { WithTimingConfig } from 'react-native-reanimated';
 import Animated, {
   useAnimatedStyle,
@@ -25,6 +26,7 @@ export type EnterViewProps = {
   delay?: number;
   /** The opacity it ends at; it always starts transparent. */
   opacity?: number;
+  /** Merged last: an opacity or transform set here overrides the entrance. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -62,8 +64,9 @@ export function EnterView({
     };
   });
 
+  // Flattened: Reanimated's test matchers cannot read a style array nested in this one.
   return (
-    <Animated.View testID={testID} style={[style, enterStyle]}>
+    <Animated.View testID={testID} style={[enterStyle, StyleSheet.flatten(style)]}>
       {children}
     </Animated.View>
   );
