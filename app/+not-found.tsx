@@ -1,28 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { AnimatedButton } from '@/components';
+import { EnterView } from '@/components/EnterView';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 
+const ENTER_FROM = { scale: 0.8 };
 const ENTER_SPRING = { damping: 15, stiffness: 100 };
 
 export default function NotFoundScreen() {
   const router = useRouter();
-  const shown = useSharedValue(0);
-
-  useEffect(() => {
-    shown.value = withSpring(1, ENTER_SPRING);
-  }, [shown]);
-
-  const enter = useAnimatedStyle(() => ({
-    opacity: shown.value,
-    transform: [{ scale: 0.8 + 0.2 * shown.value }],
-  }));
-
   return (
     <View style={styles.screen} testID="not-found">
-      <Animated.View style={[styles.content, enter]}>
+      <EnterView from={ENTER_FROM} motion={ENTER_SPRING} style={styles.content}>
         <Text style={styles.emoji}>🤷</Text>
         <Text style={styles.title}>Page Not Found</Text>
         <Text style={styles.message}>Oops! This page doesn&apos;t exist.</Text>
@@ -35,7 +24,7 @@ export default function NotFoundScreen() {
             onPress={() => router.replace('/(tabs)')}
           />
         </View>
-      </Animated.View>
+      </EnterView>
     </View>
   );
 }
