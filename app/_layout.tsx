@@ -15,12 +15,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '@/components/AlertHost';
 import { NetworkToast } from '@/components/NetworkToast';
-import { useAuthGuard } from '@/lib/authGuard';
+import { restoreSession, watchSignOut } from '@/hooks/session';
+import { useAuthGuard } from '@/hooks/useAuthGuard';
+import { usePaymentReturnLinks } from '@/hooks/usePaymentReturnLinks';
 import { logger } from '@/lib/logger';
 import { createQueryClient } from '@/lib/queryClient';
 import { initSentry } from '@/lib/sentry';
-import { restoreSession, watchSignOut } from '@/lib/session';
-import { usePaymentReturnLinks } from '@/lib/usePaymentReturnLinks';
 import { Colors, FontFamily } from '@/theme';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
 import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
 import { e2eEnv } from './support/env';
@@ -20,6 +21,7 @@ test('the web build loads against the local stack and shows the welcome screen',
     console.log(`screenshot: ${await screenshot(page, 'welcome')}`);
   }
   assert.match(page.url(), /\/welcome$/);
+  await expectAccessible(page, 'the welcome screen');
   assert.deepEqual(
     browser.problems.filter((problem) => problem.startsWith('page error')),
     [],

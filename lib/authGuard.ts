@@ -1,7 +1,4 @@
 import type { Href } from 'expo-router';
-import { useRouter, useSegments } from 'expo-router';
-import { useEffect } from 'react';
-import { useAuthStore } from '@/stores';
 
 type GuardState = { signedIn: boolean; isOnboarded: boolean; segments: string[] };
 
@@ -11,18 +8,4 @@ export function guardRedirect({ signedIn, isOnboarded, segments }: GuardState): 
   if (signedIn && isOnboarded) return first === '(auth)' ? '/(tabs)' : null;
   if (signedIn) return segments.join('/') === '(auth)/onboard' ? null : '/(auth)/onboard';
   return first === '(auth)' || first === 'legal' ? null : '/(auth)/welcome';
-}
-
-/** Keeps every route in line with the signed-in state, once start-up is over. */
-export function useAuthGuard(ready: boolean): void {
-  const router = useRouter();
-  const segments = useSegments();
-  const signedIn = useAuthStore((s) => s.user != null);
-  const isOnboarded = useAuthStore((s) => s.isOnboarded);
-
-  useEffect(() => {
-    if (!ready) return;
-    const target = guardRedirect({ signedIn, isOnboarded, segments });
-    if (target) router.replace(target);
-  }, [ready, signedIn, isOnboarded, segments, router]);
 }

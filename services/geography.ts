@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import type { PlaceResult, ServiceCity } from './types';
+import type { PlaceResult, ReversePlace, ServiceCity } from './types';
 import { NOMINATIM_URL } from '@/lib/config';
 import { logger } from '@/lib/logger';
 import { getSupabase } from '@/lib/supabase';
 import { calculateDistance } from '@/lib/utils';
 
-export type { PlaceResult, ServiceCity } from './types';
+export type { PlaceResult, ReversePlace, ServiceCity } from './types';
 
 const SEARCH_LIMIT = 5;
 const REVERSE_ZOOM = 18;
@@ -56,42 +56,51 @@ async function askGeocoder(
   return (await response.json()) as unknown;
 }
 
+/** The geocoder's places for a text (at most five); throws when the lookup fails. */
+export async function fetchPlaces(query: string): Promise<PlaceResult[]> {
+  const answer = await askGeocoder(
+    '/search',
+    { format: 'json', q: query, limit: String(SEARCH_LIMIT) },
+    { ...GEOCODER_HEADERS, 'Accept-Language': 'en-US,en;q=0.5' },
+    'Failed to fetch location data',
+  );
+  return Array.isArray(answer) ? (answer as PlaceResult[]) : [];
+}
+
 /** Up to five places for the typed text, within the named city when one is given; none on failure. */
 export async function searchLocation(query: string, cityName?: string): Promise<PlaceResult[]> {
   try {
-    const answer = await askGeocoder(
-      '/search',
-      {
-        format: 'json',
-        q: cityName ? `${query}, ${cityName}` : query,
-        limit: String(SEARCH_LIMIT),
-      },
-      { ...GEOCODER_HEADERS, 'Accept-Language': 'en-US,en;q=0.5' },
-      'Failed to fetch location data',
-    );
-    return Array.isArray(answer) ? (answer as PlaceResult[]) : [];
+    return await fetchPlaces(cityName ? `${query}, ${cityName}` : query);
   } catch (error) {
     logger.error('[Geocoding Error]', error);
     return [];
   }
 }
 
+/** The geocoder's reverse answer for a point, with its address details; throws when it fails. */
+export async function fetchReversePlace(
+  latitude: number,
+  longitude: number,
+): Promise<ReversePlace | null> {
+  const answer = await askGeocoder(
+    '/reverse',
+    {
+      format: 'json',
+      lat: String(latitude),
+      lon: String(longitude),
+      zoom: String(REVERSE_ZOOM),
+      addressdetails: '1',
+    },
+    GEOCODER_HEADERS,
+    'Failed to fetch reverse geocode',
+  );
+  return answer && typeof answer === 'object' ? (answer as ReversePlace) : null;
+}
+
 /** The address text of a point, or null when there is none or the lookup fails. */
 export async function reverseGeocode(latitude: number, longitude: number): Promise<string | null> {
   try {
-    const answer = (await askGeocoder(
-      '/reverse',
-      {
-        format: 'json',
-        lat: String(latitude),
-        lon: String(longitude),
-        zoom: String(REVERSE_ZOOM),
-        addressdetails: '1',
-      },
-      GEOCODER_HEADERS,
-      'Failed to fetch reverse geocode',
-    )) as { display_name?: unknown } | null;
-    const name = answer?.display_name;
+    const name = (await fetchReversePlace(latitude, longitude))?.display_name;
     return typeof name === 'string' && name ? name : null;
   } catch (error) {
     logger.error('[Reverse Geocoding Error]', error);

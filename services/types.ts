@@ -342,6 +342,18 @@ export type PlaceResult = {
   lon: string;
 };
 
+/** The geocoder's reverse answer; `address` holds the parts a reverse lookup with details gives. */
+export type ReversePlace = {
+  display_name?: string;
+  name?: string;
+  address?: Partial<
+    Record<
+      'road' | 'suburb' | 'neighbourhood' | 'city_district' | 'city' | 'town' | 'village' | 'state',
+      string
+    >
+  >;
+};
+
 // ---- rides
 
 /** The record a job's `rider_id` points at, embedded as `rider`. */

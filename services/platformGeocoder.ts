@@ -1,0 +1,20 @@
+import * as Location from 'expo-location';
+import type { AddressParts, Coordinates } from './deviceLocation.types';
+
+/** The platform geocoder's address records for a point, best first; throws when it fails. */
+export async function reverseGeocodePoint(point: Coordinates): Promise<AddressParts[]> {
+  const records = await Location.reverseGeocodeAsync(point);
+  return records.map(({ name, street, district, city, region }) => ({
+    name,
+    street,
+    district,
+    city,
+    region,
+  }));
+}
+
+/** The platform geocoder's points for an address text, best first; throws when it fails. */
+export async function geocodeText(text: string): Promise<Coordinates[]> {
+  const found = await Location.geocodeAsync(text);
+  return found.map(({ latitude, longitude }) => ({ latitude, longitude }));
+}
