@@ -34,7 +34,8 @@ export default function CartScreen() {
   const isEmpty = items.length === 0;
 
   const exploreVendors = () => {
-    router.back();
+    // A cart opened straight from its address has nothing under it to go back to.
+    if (router.canGoBack()) router.back();
     router.push('/(tabs)/search');
   };
 

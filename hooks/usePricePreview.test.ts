@@ -96,6 +96,17 @@ describe('checkout', () => {
     expect(cart()).toMatchObject({ pricePreview: priced(31), pricePreviewLoading: false });
   });
 
+  it('waits for the request the cart has open for the same lines instead of sending another', async () => {
+    const answer = deferred<PricePreview>();
+    jest.mocked(previewOrderPricing).mockReturnValueOnce(answer.promise);
+    const cartAsking = loadPreview(CART_PREVIEW);
+    await loadPreview(CHECKOUT_PREVIEW);
+    expect(previewOrderPricing).toHaveBeenCalledTimes(1);
+    answer.resolve(priced(30));
+    await cartAsking;
+    expect(cart()).toMatchObject({ pricePreview: priced(30), pricePreviewLoading: false });
+  });
+
   it('asks when none is held, logging its own line on failure', async () => {
     const failure = new Error('down');
     jest.mocked(previewOrderPricing).mockRejectedValue(failure);

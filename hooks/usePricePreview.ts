@@ -22,7 +22,8 @@ export const CHECKOUT_PREVIEW: PreviewAsker = {
 // Shared by every asker: the cart and checkout may both be open and ask for the same cart, and
 // only the newest request may write the preview or clear the loading flag.
 let newestRequest = 0;
-let requestOpen = false;
+/** The body of the newest request while it is open, so checkout need not send it again. */
+let openRequest: string | null = null;
 
 /** Prices the cart through the order engine and keeps the answer in the cart store. */
 export async function loadPreview({ reuseHeld, failureLog }: PreviewAsker): Promise<void> {
@@ -30,33 +31,34 @@ export async function loadPreview({ reuseHeld, failureLog }: PreviewAsker): Prom
   const { setPricePreview, setPricePreviewLoading } = cart;
   if (!cart.vendorId || cart.items.length === 0) {
     newestRequest += 1;
-    requestOpen = false;
+    openRequest = null;
     setPricePreview(null);
     setPricePreviewLoading(false);
     return;
   }
   if (reuseHeld && cart.pricePreview) {
-    if (!requestOpen) setPricePreviewLoading(false);
+    if (openRequest === null) setPricePreviewLoading(false);
     return;
   }
+  const request = buildPreviewRequest(cart, useLocationStore.getState());
+  const body = JSON.stringify(request);
+  if (reuseHeld && openRequest === body) return;
 
   const ticket = ++newestRequest;
-  requestOpen = true;
+  openRequest = body;
   const pricedLines = cart.items;
   setPricePreviewLoading(true);
   // An answer counts only while it is the newest and its lines are still the cart's.
   const current = () => ticket === newestRequest && useCartStore.getState().items === pricedLines;
   try {
-    const preview = await previewOrderPricing(
-      buildPreviewRequest(cart, useLocationStore.getState()),
-    );
+    const preview = await previewOrderPricing(request);
     if (current()) setPricePreview(preview);
   } catch (error) {
     logger.error(failureLog, error);
     if (current()) setPricePreview(null);
   } finally {
     if (ticket === newestRequest) {
-      requestOpen = false;
+      openRequest = null;
       setPricePreviewLoading(false);
     }
   }
