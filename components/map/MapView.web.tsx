@@ -1,0 +1,29 @@
+import { lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import type {
+  MapCircleProps,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapViewProps,
+} from './MapView.types';
+
+export type * from './MapView.types';
+
+// One chunk holds Leaflet and every layer; it is fetched when a screen first draws a map.
+const leaflet = () => import('./LeafletMap');
+const part = <P,>(pick: (module: Awaited<ReturnType<typeof leaflet>>) => ComponentType<P>) =>
+  lazy(async () => ({ default: pick(await leaflet()) }));
+
+const LeafletMapView = part((module) => module.MapView);
+export const MapMarker = part<MapMarkerProps>((module) => module.MapMarker);
+export const MapPolyline = part<MapPolylineProps>((module) => module.MapPolyline);
+export const MapCircle = part<MapCircleProps>((module) => module.MapCircle);
+
+export function MapView(props: MapViewProps) {
+  return (
+    <Suspense fallback={<View style={props.style} testID={props.testID} />}>
+      <LeafletMapView {...props} />
+    </Suspense>
+  );
+}
