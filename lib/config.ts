@@ -74,3 +74,10 @@ export const COMPANY_NAME =
 export const OWNERSHIP_NOTICE =
   process.env.EXPO_PUBLIC_OWNERSHIP_NOTICE ||
   'Zelvo is a product of Zelvo Technologies Private Limited.';
+
+/** Web map tile address, `{z}/{x}/{y}` filled in by the map; the local stack draws plain tiles. */
+export const MAP_TILE_URL =
+  process.env.EXPO_PUBLIC_MAP_TILE_URL || `${localBackend}/tiles/{z}/{x}/{y}.png`;
+/** Credit shown in the web map's corner, as the tile provider asks (HTML). */
+export const MAP_TILE_ATTRIBUTION =
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || 'Zelvo local tiles';
