@@ -33,7 +33,7 @@ export function moveRideRider(db: Database, orderId: string, fraction: number): 
     .rows('jobs')
     .filter((j) => j.order_id === order.id)
     .at(-1);
-  const rider = job?.rider_id && db.find('riders', (r) => r.user_id === job.rider_id);
+  const rider = job?.rider_id ? db.find('riders', (r) => r.user_id === job.rider_id) : undefined;
   if (!rider) throw failure(409, 'No rider is assigned to this ride yet');
   const { coordinates } = routeBetween(
     [Number(order.pickup_longitude), Number(order.pickup_latitude)],

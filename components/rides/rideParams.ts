@@ -8,3 +8,13 @@ export function parseCoordinate(text: string | string[] | undefined): number | n
 export function paramText(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
+
+/** The trip as the rides tab hands it on: both points and their addresses, as text. */
+export type TripParams = {
+  pLat?: string;
+  pLon?: string;
+  pAddress?: string;
+  dLat?: string;
+  dLon?: string;
+  dAddress?: string;
+};
