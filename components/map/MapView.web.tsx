@@ -13,7 +13,7 @@ import {
   TileLayer,
   useMapEvents,
 } from 'react-leaflet';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type {
   LatLng,
   MapCircleProps,
@@ -165,7 +165,8 @@ export function MapView({
     [map],
   );
   return (
-    <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
+    // Its own stacking layer, so Leaflet's panes stay under what a screen floats over the map.
+    <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
       <MapContainer
         ref={setMap}
         bounds={bounds}
@@ -302,3 +303,5 @@ export function MapCircle({
     />
   );
 }
+
+const styles = StyleSheet.create({ frame: { zIndex: 0 } });
