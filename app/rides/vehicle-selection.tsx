@@ -63,8 +63,8 @@ export default function VehicleSelectionScreen() {
       delivery_latitude: dropoff.latitude,
       delivery_longitude: dropoff.longitude,
     };
-    void priceVehicleClasses(request, distanceKm, previewOrder).then((priced) => {
-      if (!shown) return;
+    void priceVehicleClasses(request, distanceKm, previewOrder, () => shown).then((priced) => {
+      if (!priced) return;
       setOptions(priced.options);
       setSurge(priced.surge);
     });

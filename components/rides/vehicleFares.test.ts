@@ -99,7 +99,7 @@ describe('pricing the three classes', () => {
       async () => ({}),
       async () => priced(130),
     ];
-    const { options, surge } = await priceVehicleClasses(REQUEST, 3.4, () => answers.shift()!());
+    const { options, surge } = (await priceVehicleClasses(REQUEST, 3.4, () => answers.shift()!()))!;
     expect(options.map((o) => [o.price, o.time])).toEqual([
       [48, '...'],
       [81, '...'],

@@ -87,16 +87,19 @@ export type PreviewRide = (request: OrderRequest) => Promise<{ pricing?: PricePr
 
 /**
  * Prices each class in turn with the backend, one request after another. A class the backend
- * cannot price, by failure or by an answer without pricing, takes the local estimate.
+ * cannot price, by failure or by an answer without pricing, takes the local estimate. Once
+ * `wanted` says no (the screen has gone), no further class is asked for and null is given.
  */
 export async function priceVehicleClasses(
   request: RideQuoteRequest,
   distanceKm: number,
   preview: PreviewRide,
-): Promise<{ options: VehicleOption[]; surge: SurgeNotice | null }> {
+  wanted: () => boolean = () => true,
+): Promise<{ options: VehicleOption[]; surge: SurgeNotice | null } | null> {
   let surge = 1;
   const options: VehicleOption[] = [];
   for (const vehicle of unpricedVehicleOptions()) {
+    if (!wanted()) return null;
     let pricing: PricePreview | null | undefined;
     try {
       ({ pricing } = await preview({ ...request, vehicle_type: vehicle.id }));
@@ -116,5 +119,5 @@ export async function priceVehicleClasses(
       options.push({ ...vehicle, price: localFare(vehicle.id, distanceKm), loading: false });
     }
   }
-  return { options, surge: surgeNoticeFor(surge) };
+  return wanted() ? { options, surge: surgeNoticeFor(surge) } : null;
 }
