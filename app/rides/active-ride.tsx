@@ -27,7 +27,7 @@ export default function ActiveRideScreen() {
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} />
+        <ActivityIndicator size="large" color={Colors.primary} aria-label="Connecting" />
         <Text style={styles.loadingText}>Connecting to your ride...</Text>
       </View>
     );

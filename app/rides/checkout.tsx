@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton, AnimatedCard } from '@/components';
 import { ReceiptCard } from '@/components/rides/ReceiptCard';
 import { fareRows, rideTotal } from '@/components/rides/fareBreakdown';
+import { MUTED_ON_TINT } from '@/components/rides/rideColors';
 import type { TripParams } from '@/components/rides/rideParams';
 import { paramText, parseCoordinate } from '@/components/rides/rideParams';
 import { BackButton } from '@/components/signin/BackButton';
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
   optionDetail: {
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: Colors.textSecondary,
+    color: MUTED_ON_TINT,
   },
   secured: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton } from '@/components';
 import type { MapViewHandle } from '@/components/map/MapView';
@@ -9,6 +9,7 @@ import { TripMap } from '@/components/rides/TripMap';
 import { VehicleCard } from '@/components/rides/VehicleCard';
 import type { MapPoint } from '@/components/rides/drivingRoute';
 import { fetchDrivingRoute } from '@/components/rides/drivingRoute';
+import { MUTED_ON_TINT } from '@/components/rides/rideColors';
 import type { TripParams } from '@/components/rides/rideParams';
 import { paramText, parseCoordinate } from '@/components/rides/rideParams';
 import type { SurgeNotice } from '@/components/rides/vehicleFares';
@@ -161,7 +162,8 @@ export default function VehicleSelectionScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   map: { flex: 2 },
-  back: { position: 'absolute', left: Spacing.base },
+  // On the web the map's zoom buttons hold the very corner; the arrow stands beside them.
+  back: { position: 'absolute', left: Platform.OS === 'web' ? Spacing['5xl'] : Spacing.base },
   sheet: {
     flex: 3,
     marginTop: -Spacing.xl,
@@ -197,7 +199,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs,
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: Colors.textSecondary,
+    color: MUTED_ON_TINT,
   },
   footer: {
     paddingHorizontal: Spacing.lg,

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { MUTED_ON_TINT } from './rideColors';
 import { EnterView } from '@/components/EnterView';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: Colors.textSecondary,
+    color: MUTED_ON_TINT,
   },
   box: {
     paddingHorizontal: Spacing.base,

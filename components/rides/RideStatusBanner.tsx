@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { rideStatusEntry } from './rideStatus';
 import { EnterView } from '@/components/EnterView';
-import { FontFamily, FontSize, Radius, Spacing } from '@/theme';
+import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
 /** The ride's status with its icon and colour; it enters again whenever the status changes. */
 export function RideStatusBanner({ status }: { status: string }) {
@@ -19,7 +19,9 @@ export function RideStatusBanner({ status }: { status: string }) {
     >
       <Text style={styles.icon}>{entry.icon}</Text>
       <Text style={styles.label}>{entry.label}</Text>
-      {status === 'searching' && <ActivityIndicator size="small" color={entry.color} />}
+      {status === 'searching' && (
+        <ActivityIndicator size="small" color={entry.color} aria-label="Searching" />
+      )}
     </EnterView>
   );
 }
@@ -34,5 +36,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   icon: { fontSize: FontSize.lg },
-  label: { flex: 1, fontFamily: FontFamily.bold, fontSize: FontSize.base },
+  label: { flex: 1, fontFamily: FontFamily.bold, fontSize: FontSize.base, color: Colors.text },
 });

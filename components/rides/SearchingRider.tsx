@@ -22,7 +22,9 @@ export function SearchingRider() {
   });
   return (
     <View style={styles.section} testID="searching-rider">
-      <Animated.Text style={[styles.glass, pulseStyle]}>🔍</Animated.Text>
+      <Animated.Text aria-hidden style={[styles.glass, pulseStyle]}>
+        🔍
+      </Animated.Text>
       <Text style={styles.title}>Finding your rider...</Text>
       <Text style={styles.body}>
         We&apos;re matching you with the nearest available rider. This usually takes 1-3 minutes.

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MUTED_ON_TINT } from './rideColors';
 import type { VehicleOption } from './vehicleFares';
 import { EnterView } from '@/components/EnterView';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
@@ -38,6 +39,7 @@ export function VehicleCard({ option, selected, index, onSelect }: VehicleCardPr
         </View>
         {option.loading ? (
           <ActivityIndicator
+            aria-label="Pricing"
             size="small"
             color={Colors.primary}
             testID={`vehicle-${option.id}-loading`}
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: Colors.textSecondary,
+    color: MUTED_ON_TINT,
   },
   price: { fontFamily: FontFamily.extraBold, fontSize: FontSize.lg, color: Colors.text },
 });
