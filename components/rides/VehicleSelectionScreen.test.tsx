@@ -144,7 +144,7 @@ it('books the chosen class with the trip unchanged, its fare and the distance', 
   });
 });
 
-it('drops answers that land after the screen has gone, and sends no route for unreadable points', async () => {
+it('stops pricing once the screen has gone, and builds the route address from parsed numbers only', async () => {
   const late = deferred<OrderEngineResult>();
   jest.mocked(previewOrder).mockReturnValue(late.promise);
   const { unmount } = renderSelection({ ...TRIP, dLon: '76.78x/../../admin' });

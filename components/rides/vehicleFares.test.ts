@@ -82,9 +82,9 @@ describe('pricing the three classes', () => {
 
   it('keeps the highest surge and the rounded-up totals with their minutes', async () => {
     const answers = [priced(45.2, 1), priced(80, 1.5), priced(120.01, 1.2)];
-    const { options, surge } = await priceVehicleClasses(REQUEST, 3.4, async () =>
+    const { options, surge } = (await priceVehicleClasses(REQUEST, 3.4, async () =>
       answers.shift()!,
-    );
+    ))!;
     expect(options.map((o) => [o.id, o.price, o.time, o.loading])).toEqual([
       ['bike', 46, '12 min', false],
       ['auto', 80, '12 min', false],
