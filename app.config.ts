@@ -1,5 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
+/**
+ * The Google Maps Android key the native map reads from the manifest. Release builds set their
+ * own; the placeholder keeps development builds from failing at start (their map stays blank).
+ */
+const GOOGLE_MAPS_ANDROID_API_KEY =
+  process.env.GOOGLE_MAPS_ANDROID_API_KEY || 'development-placeholder-maps-key';
+
 const config: ExpoConfig = {
   name: 'Zelvo',
   slug: 'zelvo-customer',
@@ -26,6 +33,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
     '@sentry/react-native',
+    ['react-native-maps', { androidGoogleMapsApiKey: GOOGLE_MAPS_ANDROID_API_KEY }],
   ],
   experiments: { typedRoutes: false },
 };

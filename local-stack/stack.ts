@@ -12,6 +12,7 @@ import type { StackState } from './functions/context';
 import { invoicePdf } from './functions/invoice';
 import { handlePaymentPage } from './functions/payments';
 import { handleNominatim, handleOsrm } from './geo/services';
+import { handleTile } from './geo/tiles';
 import { bearerToken, header, HttpError, sendJson, sendText } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { RealtimeServer } from './realtime';
@@ -170,6 +171,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     if ((match = /^\/osrm\/(.*)$/.exec(path))) return handleOsrm(res, match[1], url);
     if ((match = /^\/nominatim\/(.*)$/.exec(path)))
       return handleNominatim(db, res, match[1].replace(/\.php$/, ''), url);
+    if ((match = /^\/tiles\/(.*)$/.exec(path))) return handleTile(res, match[1]);
     if ((match = /^\/pay\/([0-9a-f-]{36})$/.exec(path)))
       return handlePaymentPage(db, req, res, match[1]);
     if ((match = /^\/invoices\/([0-9a-f-]{36})\.pdf$/.exec(path))) {

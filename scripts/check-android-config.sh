@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Applies every config plugin in a scratch copy (an APK needs Google's servers) and checks what
-# the native project would ship: package, deep-link scheme, permissions, Firebase config.
+# the native project would ship: package, deep-link scheme, permissions, Firebase config, maps key.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 scratch="$(mktemp -d)"
@@ -15,5 +15,9 @@ check() { grep -q "$1" "$2" || { echo "android config: missing $1 in $2"; exit 1
 check 'android:scheme="zelvo"' "$manifest"
 check 'android.permission.ACCESS_FINE_LOCATION' "$manifest"
 check 'com.zelvo.customer' android/app/build.gradle
+maps_key="${GOOGLE_MAPS_ANDROID_API_KEY:-development-placeholder-maps-key}"
+grep -q 'android:name="com.google.android.geo.API_KEY"' "$manifest" ||
+  { echo "android config: no Google Maps key in $manifest"; exit 1; }
+check "android:value=\"$maps_key\"" "$manifest"
 test -f android/app/google-services.json || { echo "android config: no google-services.json"; exit 1; }
-echo "android config: package, scheme, permissions and Firebase file in place"
+echo "android config: package, scheme, permissions, Firebase file and maps key in place"
