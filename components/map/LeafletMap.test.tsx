@@ -7,8 +7,8 @@ import { createRef, useEffect, act } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { useMap } from 'react-leaflet';
+import { MapCircle, MapMarker, MapPolyline, MapView } from './LeafletMap';
 import type { MapViewHandle, MapViewProps } from './MapView.types';
-import { MapCircle, MapMarker, MapPolyline, MapView } from './MapView.web';
 
 // The web side draws with react-native-web and the DOM, as in the browser.
 jest.mock('react-native', () => require('react-native-web'));
@@ -39,11 +39,11 @@ function GrabMap() {
   return null;
 }
 
-function draw(props: Partial<MapViewProps> = {}) {
+async function draw(props: Partial<MapViewProps> = {}) {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  act(() =>
+  await act(async () =>
     root!.render(
       <MapView initialRegion={REGION} style={{ width: WIDTH, height: HEIGHT }} {...props}>
         <GrabMap />
@@ -62,8 +62,8 @@ afterEach(() => {
 const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 
 describe('the web map', () => {
-  it('draws pins and custom-view markers that tests and screen readers can find', () => {
-    draw({
+  it('draws pins and custom-view markers that tests and screen readers can find', async () => {
+    await draw({
       children: (
         <>
           <MapMarker coordinate={CITY} title="Pickup" pinColor="#3B82F6" testID="pin" />
@@ -89,14 +89,14 @@ describe('the web map', () => {
     expect(DomUtil.getPosition(pin as HTMLElement)).toEqual(expected);
   });
 
-  it('keeps a custom view when its marker moves', () => {
+  it('keeps a custom view when its marker moves', async () => {
     const rider = (latitude: number) => (
       <MapMarker coordinate={{ latitude, longitude: 76.79 }} title="Rider" testID="rider">
         <span>🛺</span>
       </MapMarker>
     );
-    draw({ children: rider(30.74) });
-    act(() =>
+    await draw({ children: rider(30.74) });
+    await act(async () =>
       root!.render(
         <MapView initialRegion={REGION}>
           <GrabMap />
@@ -110,9 +110,9 @@ describe('the web map', () => {
     expect(element.textContent).toBe('🛺');
   });
 
-  it('draws plain and dashed lines and a circle measured in metres', () => {
+  it('draws plain and dashed lines and a circle measured in metres', async () => {
     const line = [CITY, { latitude: 30.75, longitude: 76.8 }];
-    draw({
+    await draw({
       children: (
         <>
           <MapPolyline coordinates={line} strokeColor="#6C5CE7" strokeWidth={4} testID="route" />
@@ -151,9 +151,9 @@ describe('the web map', () => {
     expect(Math.abs(arcRadius - (centre.y - north.y))).toBeLessThanOrEqual(1);
   });
 
-  it('starts on the given region and fits points inside the padded edges', () => {
+  it('starts on the given region and fits points inside the padded edges', async () => {
     const handle = createRef<MapViewHandle>();
-    draw({ ref: handle });
+    await draw({ ref: handle });
     expect(leaflet.getBounds().contains([CITY.latitude, CITY.longitude])).toBe(true);
 
     const points = [
@@ -175,10 +175,10 @@ describe('the web map', () => {
     }
   });
 
-  it('reports a long press from the context menu and from a held mouse press', () => {
-    jest.useFakeTimers();
+  it('reports a long press from the context menu and from a held mouse press', async () => {
     const onLongPress = jest.fn();
-    draw({ onLongPress });
+    await draw({ onLongPress });
+    jest.useFakeTimers();
     const container = leaflet.getContainer();
     const at = { clientX: 120, clientY: 90, bubbles: true };
     const pressed = leaflet.containerPointToLatLng([120, 90]);
