@@ -4,10 +4,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton } from '@/components';
-import type { MapViewHandle } from '@/components/map/MapView';
+import type { LatLng, MapViewHandle } from '@/components/map/MapView';
 import { TripMap } from '@/components/rides/TripMap';
 import { VehicleCard } from '@/components/rides/VehicleCard';
-import type { MapPoint } from '@/components/rides/drivingRoute';
 import { fetchDrivingRoute } from '@/components/rides/drivingRoute';
 import { MUTED_ON_TINT } from '@/components/rides/rideColors';
 import type { TripParams } from '@/components/rides/rideParams';
@@ -38,7 +37,7 @@ export default function VehicleSelectionScreen() {
   const [options, setOptions] = useState(unpricedVehicleOptions);
   const [selectedId, setSelectedId] = useState<VehicleType>(DEFAULT_VEHICLE);
   const [surge, setSurge] = useState<SurgeNotice | null>(null);
-  const [route, setRoute] = useState<MapPoint[]>([]);
+  const [route, setRoute] = useState<LatLng[]>([]);
 
   const pLat = parseCoordinate(params.pLat);
   const pLon = parseCoordinate(params.pLon);
@@ -54,7 +53,6 @@ export default function VehicleSelectionScreen() {
     if (!tripKnown) return;
     // Answers that land after the screen has gone are dropped.
     let shown = true;
-    const routeRequest = new AbortController();
     const cityId = useLocationStore.getState().cityId ?? RIDE_FALLBACK_CITY_ID;
     const request = {
       order_type: 'ride' as const,
@@ -69,14 +67,19 @@ export default function VehicleSelectionScreen() {
       setOptions(priced.options);
       setSurge(priced.surge);
     });
-    void fetchDrivingRoute(pickup, dropoff, routeRequest.signal).then((line) => {
-      if (!shown || !line) return;
-      setRoute(line);
-      mapRef.current?.fitToCoordinates(line, { edgePadding: ROUTE_PADDING, animated: true });
-    });
+    fetchDrivingRoute(
+      { lat: pickup.latitude, lon: pickup.longitude },
+      { lat: dropoff.latitude, lon: dropoff.longitude },
+    )
+      .then((line) => {
+        if (!shown || !line) return;
+        setRoute(line);
+        mapRef.current?.fitToCoordinates(line, { edgePadding: ROUTE_PADDING, animated: true });
+      })
+      // A failed route leaves the map on the pickup, without a line.
+      .catch(() => {});
     return () => {
       shown = false;
-      routeRequest.abort();
     };
   }, [tripKnown, pickup, dropoff, distanceKm]);
 
