@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton } from '@/components';
@@ -28,11 +28,16 @@ import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme'
 
 const ROUTE_PADDING = { top: 60, right: 60, bottom: 60, left: 60 };
 
+function fitRoute(map: MapViewHandle | null, line: LatLng[]) {
+  if (line.length > 0) map?.fitToCoordinates(line, { edgePadding: ROUTE_PADDING, animated: true });
+}
+
 export default function VehicleSelectionScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<TripParams>();
-  const mapRef = useRef<MapViewHandle>(null);
+  const mapHandle = useRef<MapViewHandle | null>(null);
+  const fittedRoute = useRef<LatLng[]>([]);
 
   const [options, setOptions] = useState(unpricedVehicleOptions);
   const [selectedId, setSelectedId] = useState<VehicleType>(DEFAULT_VEHICLE);
@@ -74,7 +79,8 @@ export default function VehicleSelectionScreen() {
       .then((line) => {
         if (!shown || !line) return;
         setRoute(line);
-        mapRef.current?.fitToCoordinates(line, { edgePadding: ROUTE_PADDING, animated: true });
+        fittedRoute.current = line;
+        fitRoute(mapHandle.current, line);
       })
       // A failed route leaves the map on the pickup, without a line.
       .catch(() => {});
@@ -82,6 +88,12 @@ export default function VehicleSelectionScreen() {
       shown = false;
     };
   }, [tripKnown, pickup, dropoff, distanceKm]);
+
+  // The map may come after the route (the web map loads on demand): whichever is second fits.
+  const attachMap = useCallback((handle: MapViewHandle | null) => {
+    mapHandle.current = handle;
+    fitRoute(handle, fittedRoute.current);
+  }, []);
 
   const handleCheckout = () => {
     if (!selected || selected.price === null) return;
@@ -100,7 +112,7 @@ export default function VehicleSelectionScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.map}>
-        <TripMap pickup={pickup} dropoff={dropoff} route={route} mapRef={mapRef} />
+        <TripMap pickup={pickup} dropoff={dropoff} route={route} mapRef={attachMap} />
         <BackButton style={[styles.back, { top: insets.top + Spacing.md }]} />
       </View>
       <View style={styles.sheet}>
