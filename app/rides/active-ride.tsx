@@ -9,8 +9,8 @@ import { RiderCard } from '@/components/rides/RiderCard';
 import { SearchingRider } from '@/components/rides/SearchingRider';
 import { paramText } from '@/components/rides/rideParams';
 import { dropoffPin, pickupPin, rideHeader, shownRideStatus } from '@/components/rides/rideStatus';
+import { useActiveRide } from '@/components/rides/useActiveRide';
 import { BackButton } from '@/components/signin/BackButton';
-import { useActiveRide } from '@/hooks/useActiveRide';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
 export default function ActiveRideScreen() {
