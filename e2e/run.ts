@@ -67,6 +67,7 @@ async function main(): Promise<number> {
         EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: emulator.url,
         EXPO_PUBLIC_OSRM_URL: `${stack.url}/osrm`,
         EXPO_PUBLIC_NOMINATIM_URL: `${stack.url}/nominatim`,
+        EXPO_PUBLIC_MAP_TILE_URL: `${stack.url}/tiles/{z}/{x}/{y}.png`,
         // The addresses are inlined at export, but Metro's cache does not key on them: a private,
         // cleared cache keeps this build from reusing (or leaving behind) another build's values.
         TMPDIR: metroTmp,

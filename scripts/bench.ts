@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
+import type { MapWeight } from '../bench/mapWeight';
+import { measureMapWeight, printMapWeight } from '../bench/mapWeight';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
 
@@ -190,12 +192,20 @@ async function main(): Promise<void> {
     args: CHROMIUM_FLAGS,
   });
   const times: number[][] = [[], []];
+  let mapWeight: MapWeight | undefined;
   try {
     // Alternate the two apps so drift on the machine touches both alike.
     for (let load = 0; load < LOADS; load++) {
       for (const [i, { target }] of PROJECTS.entries())
         times[i].push(await timeLoad(browser, urls[i], target));
     }
+    mapWeight = await measureMapWeight(
+      browser,
+      urls[0],
+      outDir(PROJECTS[0], 'web'),
+      readyAt,
+      PROJECTS[0].target,
+    );
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.stop()));
@@ -211,6 +221,7 @@ async function main(): Promise<void> {
     ['android JS bundle', app.android, blank.android, bytesAndKib],
     [`time to interactive (median of ${LOADS})`, median(times[0]), median(times[1]), ms],
   ]);
+  if (mapWeight) printMapWeight(mapWeight, bytesAndKib);
 }
 
 main().catch((error: unknown) => {

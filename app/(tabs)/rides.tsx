@@ -164,11 +164,9 @@ export default function RidesScreen() {
       animated: true,
     });
     const current = gates.route.take();
-    fetchDrivingRoute(pickup, dropoff)
-      .then((line) => {
-        if (current() && line && line.length > 0) setRouteLine(line);
-      })
-      .catch(() => {});
+    fetchDrivingRoute(toMapPoint(pickup), toMapPoint(dropoff)).then((line) => {
+      if (current() && line && line.length > 0) setRouteLine(line);
+    });
   }, [pickup, dropoff, gates]);
 
   const isInside = useCallback(

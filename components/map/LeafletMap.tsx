@@ -173,7 +173,9 @@ export function MapView({
         renderer={renderer}
         style={{ width: '100%', height: '100%' }}
         dragging={scrollEnabled}
-        zoomControl={zoomEnabled}
+        // No zoom buttons: screens float their own controls over the corners; wheel, pinch,
+        // double click and the keyboard still zoom.
+        zoomControl={false}
         scrollWheelZoom={zoomEnabled}
         doubleClickZoom={zoomEnabled}
         touchZoom={zoomEnabled}

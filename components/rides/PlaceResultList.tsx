@@ -28,7 +28,6 @@ export function PlaceResultList({ results, isInside, cityName, onSelect }: Place
               style={styles.row}
               onPress={() => onSelect(item)}
               role="button"
-              aria-label={inside ? item.display_name : `${name}, ${outsideAreaLine(cityName)}`}
               testID="place-result"
             >
               <Ionicons

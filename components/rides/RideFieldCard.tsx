@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RidePoint, RideSide } from './ridePoints';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
 
@@ -152,7 +152,8 @@ const styles = StyleSheet.create({
     fontSize: FontSize.md,
     color: Colors.text,
     paddingVertical: 2,
-    outlineWidth: 0,
+    // The row's border shows the focus; the browser's own ring would be drawn inside the box.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   divider: { height: 1, backgroundColor: Colors.borderLight, marginHorizontal: Spacing.lg },
 });

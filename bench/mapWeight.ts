@@ -1,0 +1,86 @@
+// What the web app's first screen downloads, and what the map library would add to it: the files
+// holding Leaflet are found in the export by its class names and weighed apart. Prints figures.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+
+// Strings only Leaflet's code and style sheet carry.
+const LEAFLET_MARKS = ['leaflet-pane', 'leaflet-container'];
+
+export type MapWeight = {
+  /** Script and style bytes fetched before the first screen was ready. */
+  firstScreen: number;
+  firstScreenFiles: string[];
+  /** The export's files that hold the map library, and their bytes. */
+  mapFiles: string[];
+  mapBytes: number;
+  /** Whether the first screen fetched any of them. */
+  firstScreenHasMap: boolean;
+};
+
+function assetsOf(distDir: string): string[] {
+  return fs
+    .readdirSync(path.join(distDir, '_expo', 'static'), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(js|css)$/.test(entry.name))
+    .map((entry) => path.relative(distDir, path.join(entry.parentPath, entry.name)));
+}
+
+const bytesOf = (distDir: string, files: string[]) =>
+  files.reduce((sum, file) => sum + fs.statSync(path.join(distDir, file)).size, 0);
+
+/**
+ * Loads the app's first screen once in a fresh context and records which of the export's
+ * scripts and style sheets it fetched before `isReady` held in the page.
+ */
+export async function measureMapWeight<T>(
+  browser: Browser,
+  url: string,
+  distDir: string,
+  isReady: (arg: T) => number | false,
+  target: T,
+): Promise<MapWeight> {
+  const assets = assetsOf(distDir);
+  const mapFiles = assets.filter((file) => {
+    const text = fs.readFileSync(path.join(distDir, file), 'utf8');
+    return LEAFLET_MARKS.every((mark) => text.includes(mark));
+  });
+  const context = await browser.newContext();
+  const fetched = new Set<string>();
+  try {
+    const page = await context.newPage();
+    page.on('request', (request) => {
+      const file = decodeURIComponent(new URL(request.url()).pathname).replace(/^\//, '');
+      if (assets.includes(file)) fetched.add(file);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(isReady as (arg: unknown) => number | false, target as unknown, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+  } finally {
+    await context.close();
+  }
+  const firstScreenFiles = [...fetched].sort();
+  return {
+    firstScreen: bytesOf(distDir, firstScreenFiles),
+    firstScreenFiles,
+    mapFiles,
+    mapBytes: bytesOf(distDir, mapFiles),
+    firstScreenHasMap: firstScreenFiles.some((file) => mapFiles.includes(file)),
+  };
+}
+
+export function printMapWeight(weight: MapWeight, format: (bytes: number) => string): void {
+  console.log('\nfirst screen download (web):');
+  for (const file of weight.firstScreenFiles) console.log(`  fetched ${file}`);
+  for (const file of weight.mapFiles) console.log(`  map library in ${file}`);
+  const without = weight.firstScreenHasMap
+    ? weight.firstScreen - weight.mapBytes
+    : weight.firstScreen;
+  console.log(`  first screen as built:           ${format(weight.firstScreen)}`);
+  console.log(`  without the map library:         ${format(without)}`);
+  console.log(`  with the map library:            ${format(without + weight.mapBytes)}`);
+  console.log(
+    `  map library loads with the first screen: ${weight.firstScreenHasMap ? 'yes' : 'no'}`,
+  );
+}
