@@ -11,11 +11,12 @@ export type MapWeight = {
   /** Script and style bytes fetched before the first screen was ready. */
   firstScreen: number;
   firstScreenFiles: string[];
+  distDir: string;
   /** The export's files that hold the map library, and their bytes. */
   mapFiles: string[];
   mapBytes: number;
-  /** Whether the first screen fetched any of them. */
-  firstScreenHasMap: boolean;
+  /** Those of them the first screen fetched anyway. */
+  mapFilesFetched: string[];
 };
 
 function assetsOf(distDir: string): string[] {
@@ -64,9 +65,10 @@ export async function measureMapWeight<T>(
   return {
     firstScreen: bytesOf(distDir, firstScreenFiles),
     firstScreenFiles,
+    distDir,
     mapFiles,
     mapBytes: bytesOf(distDir, mapFiles),
-    firstScreenHasMap: firstScreenFiles.some((file) => mapFiles.includes(file)),
+    mapFilesFetched: firstScreenFiles.filter((file) => mapFiles.includes(file)),
   };
 }
 
@@ -74,13 +76,11 @@ export function printMapWeight(weight: MapWeight, format: (bytes: number) => str
   console.log('\nfirst screen download (web):');
   for (const file of weight.firstScreenFiles) console.log(`  fetched ${file}`);
   for (const file of weight.mapFiles) console.log(`  map library in ${file}`);
-  const without = weight.firstScreenHasMap
-    ? weight.firstScreen - weight.mapBytes
-    : weight.firstScreen;
-  console.log(`  first screen as built:           ${format(weight.firstScreen)}`);
-  console.log(`  without the map library:         ${format(without)}`);
-  console.log(`  with the map library:            ${format(without + weight.mapBytes)}`);
-  console.log(
-    `  map library loads with the first screen: ${weight.firstScreenHasMap ? 'yes' : 'no'}`,
-  );
+  const { distDir } = weight;
+  const fetchedMap = bytesOf(distDir, weight.mapFilesFetched);
+  const without = weight.firstScreen - fetchedMap;
+  console.log(`  first screen as built:        ${format(weight.firstScreen)}`);
+  console.log(`  of it, map library files:     ${format(fetchedMap)}`);
+  console.log(`  without the map library:      ${format(without)}`);
+  console.log(`  with all of the map library:  ${format(without + weight.mapBytes)}`);
 }
