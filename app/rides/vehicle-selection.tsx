@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton } from '@/components';
 import type { LatLng, MapViewHandle } from '@/components/map/MapView';
@@ -72,20 +72,17 @@ export default function VehicleSelectionScreen() {
       setOptions(priced.options);
       setSurge(priced.surge);
     });
-    fetchDrivingRoute(
-      { lat: pickup.latitude, lon: pickup.longitude },
-      { lat: dropoff.latitude, lon: dropoff.longitude },
-    )
-      .then((line) => {
-        if (!shown || !line) return;
-        setRoute(line);
-        fittedRoute.current = line;
-        fitRoute(mapHandle.current, line);
-      })
-      // A failed route leaves the map on the pickup, without a line.
-      .catch(() => {});
+    const routeRequest = new AbortController();
+    // A failed route gives null: the map stays on the pickup, without a line.
+    void fetchDrivingRoute(pickup, dropoff, routeRequest.signal).then((line) => {
+      if (!shown || !line) return;
+      setRoute(line);
+      fittedRoute.current = line;
+      fitRoute(mapHandle.current, line);
+    });
     return () => {
       shown = false;
+      routeRequest.abort();
     };
   }, [tripKnown, pickup, dropoff, distanceKm]);
 
@@ -177,8 +174,7 @@ export default function VehicleSelectionScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   map: { flex: 2 },
-  // On the web the map's zoom buttons hold the very corner; the arrow stands beside them.
-  back: { position: 'absolute', left: Platform.OS === 'web' ? Spacing['5xl'] : Spacing.base },
+  back: { position: 'absolute', left: Spacing.base },
   sheet: {
     flex: 3,
     marginTop: -Spacing.xl,
