@@ -97,6 +97,10 @@ export default function RootLayout() {
           <Stack.Screen name="order/review" options={SHEET} />
           <Stack.Screen name="order/dispute" options={SHEET} />
           <Stack.Screen name="+not-found" options={FADE} />
+          {/* The ride screens take the stack's defaults. */}
+          <Stack.Screen name="rides/vehicle-selection" />
+          <Stack.Screen name="rides/checkout" />
+          <Stack.Screen name="rides/active-ride" />
         </Stack>
         <AlertHost />
       </QueryClientProvider>

@@ -293,6 +293,58 @@ describe('a failed attempt keeps the order and cancels nothing', () => {
   });
 });
 
+describe('a caller with an abandon reason leaves no unpaid order behind', () => {
+  const rideLike = { keepOrderAfterFailedAttempt: true, abandonReason: 'Payment abandoned' };
+
+  it('stops when the screen is left while the order is made: no page, the order cancelled', async () => {
+    const made = deferred<{ success: boolean; order_id: string }>();
+    jest.mocked(createOrder).mockReturnValue(made.promise);
+    const { unmount } = await startPaying(rideLike);
+    unmount();
+    made.resolve({ success: true, order_id: ORDER });
+    await flush();
+    expect(initiatePayment).not.toHaveBeenCalled();
+    expect(subscribeToPaymentStatus).not.toHaveBeenCalled();
+    expect(cancelOrder).toHaveBeenCalledWith(ORDER, 'Payment abandoned');
+  });
+
+  it('cancels an order a failed attempt left awaited when the screen goes by any road', async () => {
+    jest.mocked(initiatePayment).mockRejectedValue(new Error('Payment gateway down'));
+    const { unmount } = await startPaying(rideLike);
+    unmount();
+    await flush();
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment abandoned']]);
+    expect(removeChannel).toHaveBeenCalled();
+  });
+
+  it('leaves an order whose page is open to its re-check, by the back arrow or any road', async () => {
+    const { result, unmount, theCaller } = await startPaying(rideLike);
+    await act(() => result.current.abandon());
+    unmount();
+    expect(cancelOrder).not.toHaveBeenCalled();
+    jest.mocked(readPaymentStatus).mockResolvedValue('paid');
+    await closePage();
+    await later(RECHECK_DELAY_MS);
+    expectOutcome(theCaller, 'paid');
+  });
+
+  it('cancels the earlier unpaid order when a new one is made, and its channel settles nothing', async () => {
+    jest.mocked(initiatePayment).mockRejectedValueOnce(new Error('Payment gateway down'));
+    const { result, theCaller } = await startPaying(rideLike);
+    const earlierPaid = live.paid;
+    jest.mocked(createOrder).mockResolvedValue({ success: true, order_id: 'order-2' });
+    await act(async () => {
+      void result.current.start(REQUEST);
+    });
+    await flush();
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment abandoned']]);
+    expect(removeChannel).toHaveBeenCalled();
+    earlierPaid();
+    expect(theCaller.onPaid).not.toHaveBeenCalled();
+    expect(openCashfreeCheckout).toHaveBeenCalledTimes(1);
+  });
+});
+
 it.each([
   ['https://pay.example/checkout/1', true],
   ['http://127.0.0.1:54321/pay/1?x=1', true],

@@ -15,7 +15,12 @@
  *   attemptFailedTitle       title of the alert for a failed attempt
  *   attemptFailedFallback    its message when the error has none
  *   keepOrderAfterFailedAttempt  a failed attempt leaves the created order awaited, channel open
- *   abandonReason            cancel reason of `abandon`; without it `abandon` does nothing
+ *   abandonReason            cancel reason of `abandon`; without it `abandon` does nothing.
+ *                            With it, an unpaid order is never left behind: leaving the screen by
+ *                            any road cancels the awaited order too, an order created after the
+ *                            screen was left opens no page and is cancelled, and a new order
+ *                            cancels the one an earlier failed attempt left awaited. An order
+ *                            whose page is open or whose re-check runs is left to that re-check.
  *
  * Outcomes: success (success haptic, `onPaid`, the screen is replaced by `/order/<id>`); failure
  * (error haptic, the order is cancelled with "Payment failed or abandoned", "Payment Failed"
@@ -70,6 +75,32 @@ export function usePaymentSequence(caller: PaymentCaller): PaymentSequence {
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
   const [waiting, setWaiting] = useState(false);
+  const shown = useRef(true);
+  // The order whose hosted page is open or whose re-check runs: only its own outcome settles it.
+  const paying = useRef<string | null>(null);
+
+  const cancelAbandoned = useCallback(
+    async (orderId: string, reason: string) => {
+      if (!settler.settle(orderId)) return;
+      try {
+        await cancelOrder(orderId, reason);
+      } catch (error) {
+        logger.error('Failed to cancel abandoned order:', error);
+      }
+    },
+    [settler],
+  );
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+      const { abandonReason } = callerRef.current;
+      const orderId = settler.current();
+      if (abandonReason && orderId && paying.current !== orderId)
+        void cancelAbandoned(orderId, abandonReason);
+    },
+    [settler, cancelAbandoned],
+  );
 
   // The channel belongs to the screen; the wait does not, so a started re-check still settles.
   useEffect(() => () => settler.detachChannel(), [settler]);
@@ -127,11 +158,23 @@ export function usePaymentSequence(caller: PaymentCaller): PaymentSequence {
       busyRef.current = true;
       setBusy(true);
 
+      const { abandonReason } = callerRef.current;
+      const earlier = settler.current();
+      if (abandonReason && earlier) void cancelAbandoned(earlier, abandonReason);
+
       let orderId: string | null = null;
       try {
         const answer = await createOrder(request);
         if (!answer?.order_id) throw new Error(MISSING_ORDER_ID);
         const id = answer.order_id;
+        if (abandonReason && !shown.current) {
+          // The customer left while the order was being made: no page opens over another screen.
+          release();
+          void cancelOrder(id, abandonReason).catch((error) =>
+            logger.error('Failed to cancel abandoned order:', error),
+          );
+          return;
+        }
         orderId = id;
         settler.begin(id);
         setWaiting(true);
@@ -145,9 +188,11 @@ export function usePaymentSequence(caller: PaymentCaller): PaymentSequence {
             },
           ),
         );
+        paying.current = id;
         await openPaymentPage(id, () => settler.setPageOpen(id, true));
         settler.setPageOpen(id, false);
       } catch (error) {
+        paying.current = null;
         if (orderId) {
           // Settled live while the page was still up: that outcome stands.
           if (!settler.awaits(orderId)) return;
@@ -163,24 +208,21 @@ export function usePaymentSequence(caller: PaymentCaller): PaymentSequence {
 
       const id = orderId;
       const outcome = await recheckPayment(id, () => settler.awaits(id));
+      paying.current = null;
       if (outcome === 'paid') succeed(id);
       else if (outcome === 'unpaid') await fail(id);
       else if (outcome === 'unreadable') leaveUnconfirmed(id);
     },
-    [settler, release, succeed, fail, leaveUnconfirmed],
+    [settler, release, succeed, fail, leaveUnconfirmed, cancelAbandoned],
   );
 
   const abandon = useCallback(async () => {
     const { abandonReason } = callerRef.current;
     const orderId = settler.current();
-    if (!abandonReason || !orderId || !settler.settle(orderId)) return;
+    if (!abandonReason || !orderId || paying.current === orderId) return;
     release();
-    try {
-      await cancelOrder(orderId, abandonReason);
-    } catch (error) {
-      logger.error('Failed to cancel abandoned order:', error);
-    }
-  }, [settler, release]);
+    await cancelAbandoned(orderId, abandonReason);
+  }, [settler, release, cancelAbandoned]);
 
   return { start, abandon, busy, waiting };
 }

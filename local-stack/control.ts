@@ -10,6 +10,7 @@ import type { StackState } from './functions/context';
 import { header, HttpError, parseJson, readBody, sendJson } from './http';
 import type { PaymentOutcome } from './orders';
 import { moveJob, requireOrder, settlePayment, statusOps } from './orders';
+import { moveRideRider } from './rides';
 
 /** What tests and demos may do to a running stack; every change reaches realtime subscribers. */
 export class Control {
@@ -55,6 +56,11 @@ export class Control {
       ...riderPosition(latitude, longitude),
       ...(heading !== undefined ? { heading } : {}),
     });
+  }
+
+  /** Puts a ride's rider `fraction` of the way from its pickup (0) to its drop point (1). */
+  moveRideRider(orderId: string, fraction: number): Row {
+    return moveRideRider(this.db, orderId, fraction);
   }
 
   settlePayment(orderId: string, outcome: PaymentOutcome): Row {
@@ -176,6 +182,8 @@ export async function handleControl(
           body.heading as number | undefined,
         ),
       );
+    case 'ride-progress':
+      return sendJson(res, 200, control.moveRideRider(str(body, 'orderId'), num(body, 'fraction')));
     case 'payment': {
       const outcome = str(body, 'outcome');
       if (outcome !== 'paid' && outcome !== 'failed')

@@ -93,7 +93,8 @@ export type OrderRequestItem = {
 /** Passed to `order-engine` as given; fields without a value are left out of the body. */
 export type OrderRequest = {
   order_type: OrderType;
-  city_id: string;
+  /** Null when no city is known; it is then left out of the body. */
+  city_id: string | null;
   vendor_id?: string;
   items?: OrderRequestItem[];
   delivery_latitude?: number;

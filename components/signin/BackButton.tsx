@@ -1,10 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 import { Colors, HitSlop, Radius, Shadows } from '@/theme';
 
-/** The round back arrow of the login and verify screens: one screen back. */
-export function BackButton() {
+export type BackButtonProps = {
+  /** Runs in place of going one screen back. */
+  onPress?: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The round back arrow: one screen back, unless the screen has its own way out. */
+export function BackButton({ onPress, color = Colors.text, style }: BackButtonProps) {
   const router = useRouter();
   return (
     <Pressable
@@ -12,10 +20,10 @@ export function BackButton() {
       role="button"
       aria-label="Go back"
       hitSlop={HitSlop.small}
-      onPress={() => router.back()}
-      style={styles.button}
+      onPress={onPress ?? (() => router.back())}
+      style={[styles.button, style]}
     >
-      <Ionicons name="arrow-back" size={24} color={Colors.text} />
+      <Ionicons name="arrow-back" size={24} color={color} />
     </Pressable>
   );
 }

@@ -21,6 +21,8 @@ export const stackControl = {
     control('POST', 'job-status', move),
   moveRider: (riderId: string, latitude: number, longitude: number, heading?: number) =>
     control('POST', 'rider-position', { riderId, latitude, longitude, heading }),
+  moveRideRider: (orderId: string, fraction: number) =>
+    control('POST', 'ride-progress', { orderId, fraction }),
   settlePayment: (orderId: string, outcome: 'paid' | 'failed') =>
     control('POST', 'payment', { orderId, outcome }),
   notify: (userId: string, title: string, fields: Record<string, unknown> = {}) =>

@@ -76,7 +76,7 @@ function createOrder(ctx: FunctionContext, body: Row) {
     distance_km: pricing.distance_km ?? null,
     estimated_duration_min: pricing.estimated_duration_min ?? null,
     pickup_otp: pin(),
-    delivery_otp: isRide ? null : pin(),
+    delivery_otp: pin(),
     notes: text(body.notes),
     idempotency_key: key,
   };

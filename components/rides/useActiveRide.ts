@@ -1,0 +1,105 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { OrderPins } from './rideStatus';
+import { HANDOVER_MS, isRideFinished, layJobRow } from './rideStatus';
+import { logger } from '@/lib/logger';
+import { playRideArrivalSound } from '@/lib/sound';
+import { getSupabase } from '@/lib/supabase';
+import { isWellFormedId } from '@/services/backend';
+import type { Job } from '@/services/rides';
+import { fetchRideJob, subscribeToRideJob } from '@/services/rides';
+
+export type ActiveRide = {
+  job: Job | null;
+  /** The order's PINs once its row has been read; null before that or when it cannot be. */
+  pins: OrderPins | null;
+  loading: boolean;
+  riderAssigned: boolean;
+};
+
+/**
+ * Follows one ride: its newest job, laid over by every row of the job channel, the order's PINs,
+ * and the hand-over to the order's tracking screen when a live row ends the trip. An id that is
+ * not an order id reads nothing and stays loading.
+ */
+export function useActiveRide(orderId: string): ActiveRide {
+  const id = isWellFormedId(orderId) ? orderId : null;
+  const [job, setJob] = useState<Job | null>(null);
+  const [pins, setPins] = useState<OrderPins | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [riderAssigned, setRiderAssigned] = useState(false);
+  const held = useRef<Job | null>(null);
+  // Rows that arrive while a read is out are laid again over what it reads, so none is lost.
+  const readsOut = useRef(new Set<Partial<Job>[]>());
+  const handover = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const hold = useCallback((next: Job) => {
+    held.current = next;
+    setJob(next);
+  }, []);
+
+  const readJob = useCallback(
+    async (rideId: string, isShown: () => boolean) => {
+      const arrived: Partial<Job>[] = [];
+      readsOut.current.add(arrived);
+      try {
+        const read = await fetchRideJob(rideId);
+        if (!isShown() || !read) return;
+        hold(arrived.reduce<Job>(layJobRow, read));
+        if (read.rider_id) setRiderAssigned(true);
+      } finally {
+        readsOut.current.delete(arrived);
+      }
+    },
+    [hold],
+  );
+
+  useEffect(() => {
+    if (!id) return;
+    let shown = true;
+    const isShown = () => shown;
+    readJob(id, isShown)
+      .catch((error) => logger.error('Failed to load ride:', error))
+      .finally(() => shown && setLoading(false));
+    void Promise.resolve(
+      getSupabase().from('orders').select('pickup_otp, delivery_otp').eq('id', id).single(),
+    )
+      .then(({ data }) => {
+        if (shown && data) setPins(data as OrderPins);
+      })
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, [id, readJob]);
+
+  useEffect(() => {
+    if (!id) return;
+    let shown = true;
+    const remove = subscribeToRideJob(id, (row) => {
+      hold(layJobRow(held.current, row));
+      for (const arrived of readsOut.current) arrived.push(row);
+      if (row.rider_id) setRiderAssigned(true);
+      if (row.status === 'arrived_at_pickup') void playRideArrivalSound();
+      if (isRideFinished(row.status) && !handover.current) {
+        handover.current = setTimeout(() => router.replace(`/order/${id}`), HANDOVER_MS);
+      }
+    });
+    // The channel is opened again once a rider is assigned: read the job after it, so rows
+    // written while it was closed still reach the screen. A failed re-read changes nothing.
+    if (riderAssigned) readJob(id, () => shown).catch(() => {});
+    return () => {
+      shown = false;
+      remove();
+    };
+  }, [id, riderAssigned, hold, readJob]);
+
+  useEffect(
+    () => () => {
+      if (handover.current) clearTimeout(handover.current);
+    },
+    [],
+  );
+
+  return { job, pins, loading, riderAssigned };
+}
