@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { LocationModal } from '@/components';
 import { CardRow } from '@/components/home/CardRow';
 import { CategoryGrid } from '@/components/home/CategoryGrid';
@@ -10,6 +10,7 @@ import { HomeHero } from '@/components/home/HomeHero';
 import { HomeSection } from '@/components/home/HomeSection';
 import { OutOfServiceView } from '@/components/home/OutOfServiceView';
 import { QuickActions } from '@/components/home/QuickActions';
+import { ShopRefreshControl } from '@/components/shop/ShopRefreshControl';
 import { firstName } from '@/components/shop/vendorDisplay';
 import { handleUseCurrentLocation, useHomeLocation } from '@/hooks/useHomeLocation';
 import { isKnownCoordinate } from '@/lib/cityMatch';
@@ -115,12 +116,7 @@ export default function HomeScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
+          <ShopRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
       >
         {hero}

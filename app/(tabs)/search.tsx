@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Chip, SearchBar, SkeletonCard } from '@/components';
 import { EnterView } from '@/components/EnterView';
@@ -12,6 +12,7 @@ import {
   SEARCH_MIN_LENGTH,
 } from '@/components/explore/exploreCategories';
 import { EmptyState } from '@/components/shop/EmptyState';
+import { ShopRefreshControl } from '@/components/shop/ShopRefreshControl';
 import { useMountedAt } from '@/components/shop/enterDelay';
 import { isKnownCoordinate } from '@/lib/cityMatch';
 import { catalogueKeys } from '@/lib/queryKeys';
@@ -145,12 +146,7 @@ export default function SearchScreen() {
             />
           }
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              colors={[Colors.primary]}
-              tintColor={Colors.primary}
-            />
+            <ShopRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
           }
         />
       )}

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCard } from '@/components';
+import { Rating } from '@/components/shop/Rating';
 import { remainingDelay } from '@/components/shop/enterDelay';
-import { initialOf, ratingLabel, titleCase } from '@/components/shop/vendorDisplay';
+import { initialOf, titleCase } from '@/components/shop/vendorDisplay';
 import type { Vendor } from '@/services/catalogue';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
@@ -38,8 +39,7 @@ export function VendorRow({ vendor, position, mountedAt, onPress }: VendorRowPro
           {vendor.name}
         </Text>
         <View style={styles.meta}>
-          <Ionicons name="star" size={12} color={Colors.warning} />
-          <Text style={styles.metaText}>{ratingLabel(vendor.rating)}</Text>
+          <Rating rating={vendor.rating} style={styles.metaText} />
           <Text style={styles.metaText}>•</Text>
           <Text style={styles.metaText} numberOfLines={1}>
             {titleCase(vendor.category)}

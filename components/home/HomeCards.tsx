@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCard } from '@/components';
+import { Rating } from '@/components/shop/Rating';
 import { DIAGONAL, productFallback, vendorFallback } from '@/components/shop/gradients';
-import { initialOf, ratingLabel, rupees, titleCase } from '@/components/shop/vendorDisplay';
+import { initialOf, rupees, titleCase } from '@/components/shop/vendorDisplay';
 import type { Product, Vendor } from '@/services/catalogue';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
@@ -50,8 +50,7 @@ export function VendorCard({ item, position, onPress }: CardProps<Vendor>) {
           {item.name}
         </Text>
         <View style={styles.ratingRow}>
-          <Ionicons name="star" size={12} color={Colors.warning} />
-          <Text style={styles.meta}>{ratingLabel(item.rating)}</Text>
+          <Rating rating={item.rating} style={styles.meta} />
         </View>
         <Text style={styles.meta} numberOfLines={1}>
           {titleCase(item.category)}
