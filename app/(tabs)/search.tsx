@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Chip, SearchBar, SkeletonCard } from '@/components';
@@ -40,16 +40,12 @@ export default function SearchScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const mountedAt = useMountedAt();
 
-  // Every arrival with a category selects it. The parameter is then spent, so a later arrival
-  // with the same category (after a chip press) selects it again, and one without keeps the chip.
+  // An arrival with another category selects it; a chip press in between is kept until then.
   const [arrival, setArrival] = useState(params.category);
   if (params.category !== arrival) {
     setArrival(params.category);
     if (params.category) setSelected(params.category);
   }
-  useEffect(() => {
-    if (params.category) router.setParams({ category: undefined });
-  }, [params.category, router]);
 
   const lat = isKnownCoordinate(latitude) ? latitude : undefined;
   const lon = isKnownCoordinate(longitude) ? longitude : undefined;
