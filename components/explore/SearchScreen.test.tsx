@@ -31,7 +31,7 @@ function openExplore(url = '/search') {
 }
 
 const selectedChips = () =>
-  screen.queryAllByRole('button', { selected: true }).map((chip) => chip.props.testID as string);
+  screen.queryAllByRole('radio', { checked: true }).map((chip) => chip.props.testID as string);
 
 beforeEach(() => {
   jest.clearAllMocks();
