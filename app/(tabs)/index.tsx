@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocationModal } from '@/components';
 import { CardRow } from '@/components/home/CardRow';
 import { CategoryGrid } from '@/components/home/CategoryGrid';
@@ -26,6 +27,7 @@ const TAB_BAR_ROOM = 100;
 
 export default function HomeScreen() {
   const router = useRouter();
+  const { top } = useSafeAreaInsets();
   const fullName = useAuthStore((s) => s.user?.full_name);
   const latitude = useLocationStore((s) => s.latitude);
   const longitude = useLocationStore((s) => s.longitude);
@@ -84,28 +86,13 @@ export default function HomeScreen() {
     />
   );
 
-  const hero = (
-    <HomeHero
-      firstName={firstName(fullName)}
-      locationLabel={locationLabel}
-      cartCount={cartCount}
-      onLocationPress={() => setSheetVisible(true)}
-      onNotificationsPress={() => router.push('/notifications')}
-      onCartPress={() => router.push('/cart')}
-      onSearchPress={() => openExplore()}
-    />
-  );
-
   if (outOfServiceArea) {
     return (
-      <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
-          {hero}
-          <OutOfServiceView
-            locationLabel={locationLabel}
-            onChangeLocation={() => setSheetVisible(true)}
-          />
-        </ScrollView>
+      <View style={[styles.screen, { paddingTop: top }]}>
+        <OutOfServiceView
+          locationLabel={locationLabel}
+          onChangeLocation={() => setSheetVisible(true)}
+        />
         {sheet}
       </View>
     );
@@ -119,7 +106,15 @@ export default function HomeScreen() {
           <ShopRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
       >
-        {hero}
+        <HomeHero
+          firstName={firstName(fullName)}
+          locationLabel={locationLabel}
+          cartCount={cartCount}
+          onLocationPress={() => setSheetVisible(true)}
+          onNotificationsPress={() => router.push('/notifications')}
+          onCartPress={() => router.push('/cart')}
+          onSearchPress={() => openExplore()}
+        />
         <HomeSection title="Categories" delay={200}>
           <CategoryGrid onPress={(category) => openExplore(category.key)} />
         </HomeSection>

@@ -19,12 +19,7 @@ export function CartBar({ count, onPress }: { count: number; onPress: () => void
       motion={ENTER_SPRING}
       style={[styles.float, { bottom: bottom + Spacing.base }]}
     >
-      <Pressable
-        testID="cart-bar"
-        role="button"
-        aria-label={`${count} items. View Cart`}
-        onPress={onPress}
-      >
+      <Pressable testID="cart-bar" role="button" onPress={onPress}>
         <LinearGradient colors={BRAND_GRADIENT} {...ACROSS} style={styles.bar}>
           <Ionicons name="cart" size={20} color={Colors.textInverse} />
           <Text style={styles.count}>{`${count} items`}</Text>

@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { EnterView } from '@/components/EnterView';
 import { rupees } from '@/components/shop/vendorDisplay';
 import { RowAction } from '@/components/vendor/RowAction';
 import type { NewCartLine } from '@/components/vendor/catalogue';
@@ -13,68 +15,81 @@ export type VariantSheetProps = {
   onAdd: (line: NewCartLine) => void;
 };
 
-/** The variants of one product, each with its own add or stepper. */
+const SLIDE_FROM = { translateY: 400 };
+const SLIDE_MOTION = { duration: 250 };
+
+/**
+ * The variants of one product, each with its own add or stepper. Drawn over the page rather than
+ * in a system modal, so the web gets one well-formed dialog and the rows follow the cart.
+ */
 export function VariantSheet({ product, onClose, onAdd }: VariantSheetProps) {
+  const open = product !== null;
+  useEffect(() => {
+    if (!open) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => back.remove();
+  }, [open, onClose]);
+
+  if (!product) return null;
   return (
-    <Modal visible={product !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          aria-label="Close options"
-          role="button"
-        />
-        {product && (
-          <View
-            style={styles.sheet}
-            testID="variant-sheet"
-            role="dialog"
-            aria-label={`${product.name} Options`}
-          >
-            <View style={styles.titleRow}>
-              <Text style={styles.title} role="heading">
-                {`${product.name} Options`}
-              </Text>
-              <Pressable onPress={onClose} role="button" aria-label="Close" hitSlop={8}>
-                <Ionicons name="close" size={24} color={Colors.text} />
-              </Pressable>
-            </View>
-            <ScrollView contentContainerStyle={styles.rows}>
-              {variantsOf(product).map((variant, i) => {
-                const label = variantLabel(variant, i);
-                return (
-                  <View key={variant.id} style={styles.row} testID={`variant-${variant.id}`}>
-                    <View style={styles.rowText}>
-                      <Text style={styles.name}>{label}</Text>
-                      <View style={styles.prices}>
-                        <Text style={styles.price}>{rupees(variant.price)}</Text>
-                        {variant.comparative_price != null &&
-                        variant.comparative_price > variant.price ? (
-                          <Text style={styles.struck}>{rupees(variant.comparative_price)}</Text>
-                        ) : null}
-                      </View>
-                    </View>
-                    <RowAction
-                      lineId={variant.id}
-                      label="ADD"
-                      unavailable={isOutOfStock(variant) ? 'OUT OF STOCK' : undefined}
-                      onAdd={() => onAdd(variantLine(product, variant))}
-                      name={`${product.name} ${label}`}
-                      testID={`variant-${variant.id}`}
-                    />
+    <View style={styles.fill} role="dialog" aria-modal aria-label={`${product.name} Options`}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        aria-label="Close options"
+        role="button"
+      />
+      <EnterView
+        from={SLIDE_FROM}
+        motion={SLIDE_MOTION}
+        style={styles.sheet}
+        testID="variant-sheet"
+      >
+        <View style={styles.titleRow}>
+          <Text style={styles.title} role="heading">
+            {`${product.name} Options`}
+          </Text>
+          <Pressable onPress={onClose} role="button" aria-label="Close" hitSlop={8}>
+            <Ionicons name="close" size={24} color={Colors.text} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.rows}>
+          {variantsOf(product).map((variant, i) => {
+            const label = variantLabel(variant, i);
+            return (
+              <View key={variant.id} style={styles.row} testID={`variant-${variant.id}`}>
+                <View style={styles.rowText}>
+                  <Text style={styles.name}>{label}</Text>
+                  <View style={styles.prices}>
+                    <Text style={styles.price}>{rupees(variant.price)}</Text>
+                    {variant.comparative_price != null &&
+                    variant.comparative_price > variant.price ? (
+                      <Text style={styles.struck}>{rupees(variant.comparative_price)}</Text>
+                    ) : null}
                   </View>
-                );
-              })}
-            </ScrollView>
-          </View>
-        )}
-      </View>
-    </Modal>
+                </View>
+                <RowAction
+                  lineId={variant.id}
+                  label="ADD"
+                  unavailable={isOutOfStock(variant) ? 'OUT OF STOCK' : undefined}
+                  onAdd={() => onAdd(variantLine(product, variant))}
+                  name={`${product.name} ${label}`}
+                  testID={`variant-${variant.id}`}
+                />
+              </View>
+            );
+          })}
+        </ScrollView>
+      </EnterView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
+  fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     maxHeight: '70%',
