@@ -6,7 +6,10 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 export function renderScreens(routes: Record<string, ComponentType>, initialUrl: string) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // No garbage-collection timers either, so nothing outlives the test.
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   function Root() {
     return (
       <QueryClientProvider client={queryClient}>
