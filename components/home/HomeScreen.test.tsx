@@ -109,8 +109,8 @@ it.each([
   await screen.findByText('QuickFix');
 
   await user.press(screen.queryByLabelText(control) ?? screen.getByText(control));
-  await waitFor(() => expect(router).toHavePathname(pathname));
-  expect(router).toHaveSearchParams(params);
+  await waitFor(() => expect(router.getPathname()).toBe(pathname));
+  expect(router.getSearchParams()).toEqual(params);
 });
 
 it('replaces the storefront with the out-of-service view while no city holds the point', async () => {
