@@ -38,8 +38,9 @@ export function Chip({ label, selected = false, onPress, icon, style, testID }: 
   return (
     <AnimatedPressable
       testID={testID}
-      role="button"
-      aria-selected={selected}
+      // One chip of a row is chosen, as a radio is; a button may not carry a selected state.
+      role="radio"
+      aria-checked={selected}
       onPress={handlePress}
       style={[styles.pill, selected && styles.pillSelected, style, scaleStyle]}
     >

@@ -3,6 +3,7 @@
 // customers, the first of whom has a wallet, orders and notifications.
 import type { Seed } from './db/database';
 import { riderPosition } from './db/schema';
+import { withSizedCatalogues } from './seedCatalogues';
 
 const uuid = (group: number, n: number) =>
   `${group}0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -323,7 +324,7 @@ export function buildSeed(): Seed {
   }
 
   const riceVariant = uuid(4, 1);
-  return {
+  return withSizedCatalogues({
     cities: [
       {
         id: IDS.chandigarh,
@@ -740,7 +741,7 @@ export function buildSeed(): Seed {
         created_at: daysAgo(0, 1),
       },
     ],
-  };
+  });
 }
 
 /** Backend sign-in accounts that exist from the start (the customers with profiles). */

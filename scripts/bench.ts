@@ -4,11 +4,12 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import type { MapWeight } from '../bench/mapWeight';
 import { measureMapWeight, printMapWeight } from '../bench/mapWeight';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
+import { benchShopping } from './bench/shopping';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', '.out');
@@ -117,10 +118,16 @@ const readyAt = ({ text, button }: Target): number | false => {
   return ready ? performance.now() : false;
 };
 
-async function timeLoad(browser: Browser, url: string, target: Target): Promise<number> {
+async function timeLoad(
+  browser: Browser,
+  url: string,
+  target: Target,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<number> {
   // A fresh context per load: no cache, storage or service worker carried over.
   const context = await browser.newContext();
   try {
+    await prepare?.(context);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const handle = await page.waitForFunction(readyAt, target, {
@@ -222,6 +229,17 @@ async function main(): Promise<void> {
     [`time to interactive (median of ${LOADS})`, median(times[0]), median(times[1]), ms],
   ]);
   if (mapWeight) printMapWeight(mapWeight, bytesAndKib);
+
+  await benchShopping({
+    root: ROOT,
+    outDir: OUT,
+    blankWebDir: outDir(PROJECTS[1], 'web'),
+    blankRoute: PROJECTS[1].route,
+    blankTarget: PROJECTS[1].target,
+    loads: LOADS,
+    timeLoad,
+    median,
+  });
 }
 
 main().catch((error: unknown) => {

@@ -41,14 +41,23 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
+export interface LaunchOptions {
+  /** The device position the page's geolocation gives, with the permission already granted. */
+  geolocation?: { latitude: number; longitude: number };
+}
+
 /** A headless browser with a fresh profile, so no storage carries over between runs. */
-export async function launchBrowser(): Promise<BrowserSession> {
+export async function launchBrowser(options: LaunchOptions = {}): Promise<BrowserSession> {
   const profile = mkdtempSync(path.join(tmpdir(), 'zelvo-e2e-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_FLAGS,
     viewport: { width: 412, height: 915 },
+    ...(options.geolocation && {
+      geolocation: options.geolocation,
+      permissions: ['geolocation'],
+    }),
   });
   const problems: string[] = [];
   const watch = (page: Page) => {

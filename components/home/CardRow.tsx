@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SkeletonCard } from '@/components';
+import { Spacing } from '@/theme';
+
+const SHOWN = 8;
+const PLACEHOLDERS = [0, 1, 2];
+
+export type CardRowProps<T> = {
+  loading: boolean;
+  items: readonly T[] | undefined;
+  renderCard: (item: T, position: number) => ReactNode;
+};
+
+/** A horizontal row of the first eight cards, or three placeholders while the list loads. */
+export function CardRow<T>({ loading, items, renderCard }: CardRowProps<T>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {loading
+        ? PLACEHOLDERS.map((n) => (
+            <View key={n} style={styles.placeholder}>
+              <SkeletonCard />
+            </View>
+          ))
+        : (items ?? []).slice(0, SHOWN).map(renderCard)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: Spacing.md, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.sm },
+  placeholder: { width: 160 },
+});
