@@ -3,3 +3,12 @@ export const orderKeys = {
   all: ['orders'] as const,
   detail: (id: string) => ['order', id] as const,
 };
+
+export const notificationKeys = {
+  all: ['notifications'] as const,
+};
+
+export const walletKeys = {
+  wallet: ['wallet'] as const,
+  transactions: (walletId: string | null) => ['transactions', walletId] as const,
+};
