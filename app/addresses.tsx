@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AnimatedButton, Chip } from '@/components';
 import { EnterView } from '@/components/EnterView';
 import { AddressRow } from '@/components/account/AddressRow';
 import { EmptyState } from '@/components/account/EmptyState';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
+import { TextArea } from '@/components/account/TextArea';
 import type { HeldPoint } from '@/components/account/addressForm';
 import { ADDRESS_LABELS, pointForText } from '@/components/account/addressForm';
 import { showAlert } from '@/lib/alert';
@@ -162,17 +163,13 @@ export default function AddressesScreen() {
                 {busy ? 'Detecting...' : 'Use current location'}
               </Text>
             </Pressable>
-            <TextInput
+            <TextArea
               testID="address-input"
-              aria-label="Address"
+              label="Address"
               value={text}
               onChangeText={setText}
               placeholder="Enter full address..."
-              placeholderTextColor={Colors.textSecondary}
-              multiline
-              numberOfLines={3}
-              textAlignVertical="top"
-              style={styles.input}
+              lines={3}
             />
             <AnimatedButton
               title="Save Address"
@@ -237,14 +234,4 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.7 },
   locateText: { fontFamily: FontFamily.semiBold, fontSize: FontSize.sm, color: Colors.primaryDark },
-  input: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radius.md,
-    padding: Spacing.md,
-    fontFamily: FontFamily.regular,
-    fontSize: FontSize.md,
-    color: Colors.text,
-  },
 });

@@ -35,3 +35,8 @@ export function shownPhone(phone = SUPPORT_PHONE): string {
 
 export const OFFICE_LINES = [COMPANY_NAME, OFFICE_LOCALITY, OFFICE_REGION] as const;
 export const OFFICE_ONE_LINE = OFFICE_LINES.join(', ');
+
+/** The support mail that carries a problem report: its category in the subject, its text as body. */
+export function issueReportLink(categoryLabel: string, description: string): string {
+  return mailLink(`${HELP_MAIL_SUBJECT}: ${categoryLabel}`, description.trim());
+}
