@@ -75,6 +75,11 @@ export class Control {
     this.state.surgeMultiplier = multiplier;
   }
 
+  /** The next `times` requests to `path` answer `status` instead of reaching the stand-in. */
+  failNext(path: string, status: number, times: number): void {
+    this.state.failures.add({ path, status, times });
+  }
+
   /** A backend session for a phone number without the SMS round trip (for service tests). */
   signIn(phone: string): SessionAnswer {
     if (!/^\+91\d{10}$/.test(phone))
@@ -186,6 +191,9 @@ export async function handleControl(
       );
     case 'surge':
       control.setSurge(num(body, 'multiplier'));
+      return sendJson(res, 200, { ok: true });
+    case 'fail':
+      control.failNext(str(body, 'path'), num(body, 'status'), (body.times as number) ?? 1);
       return sendJson(res, 200, { ok: true });
     case 'session':
       return sendJson(res, 200, control.signIn(str(body, 'phone')));

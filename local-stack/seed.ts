@@ -3,6 +3,7 @@
 // customers, the first of whom has a wallet, orders and notifications.
 import type { Seed } from './db/database';
 import { riderPosition } from './db/schema';
+import { accountNotifications } from './seedAccount';
 
 const uuid = (group: number, n: number) =>
   `${group}0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -739,6 +740,7 @@ export function buildSeed(): Seed {
         is_read: false,
         created_at: daysAgo(0, 1),
       },
+      ...accountNotifications(IDS, daysAgo),
     ],
   };
 }

@@ -7,6 +7,7 @@ import { Database } from './db/database';
 import type { Viewer } from './db/policies';
 import { viewerFromClaims } from './db/policies';
 import { AuthEmulator } from './emulator';
+import { FailureRules } from './failures';
 import { handleFunction } from './functions';
 import type { StackState } from './functions/context';
 import { invoicePdf } from './functions/invoice';
@@ -77,7 +78,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const serviceRoleKey = publicKey('service_role', secret);
 
   const db = new Database(buildSeed());
-  const state: StackState = { surgeMultiplier: 1 };
+  const state: StackState = { surgeMultiplier: 1, failures: new FailureRules() };
   const objects = new ObjectStore();
   let auth: AuthService;
   // Sign-ins survive a reset, so a test's signed-in clients stay signed in.
@@ -85,6 +86,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     db.load(buildSeed());
     objects.reset();
     state.surgeMultiplier = 1;
+    state.failures.clear();
   };
   const realtime = new RealtimeServer(db, secret);
 
@@ -134,6 +136,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const path = url.pathname;
     const origin = `http://${header(req, 'host') ?? `${host}:${port}`}`;
     let match: RegExpExecArray | null;
+    if (!path.startsWith('/__control/')) state.failures.check(path);
     if ((match = /^\/rest\/v1\/(.*)$/.exec(path))) {
       const viewer = tokenViewer(req, apiKeyViewer(req, url), restJwtError);
       return handleRest({ db, viewer }, req, res, match[1], url);

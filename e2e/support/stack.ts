@@ -27,6 +27,9 @@ export const stackControl = {
     control('POST', 'notify', { userId, title, ...fields }),
   setSurge: (multiplier: number) => control('POST', 'surge', { multiplier }),
   rows: <T = Record<string, unknown>>(table: string) => control<T[]>('GET', `rows/${table}`),
+  /** The next `times` requests to the path (e.g. "/auth/v1/logout") answer `status`. */
+  failNext: (path: string, status = 500, times = 1) =>
+    control('POST', 'fail', { path, status, times }),
 };
 
 /** The SMS code the emulator last "sent" to the number, waiting for it to arrive. */

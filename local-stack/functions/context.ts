@@ -1,3 +1,4 @@
+import type { FailureRules } from '../failures';
 import type { AuthService } from '../auth';
 import type { Database } from '../db/database';
 import type { Viewer } from '../db/policies';
@@ -8,6 +9,8 @@ import { failure } from '../orders';
 /** Settings of a running stack that tests and demos may change. */
 export interface StackState {
   surgeMultiplier: number;
+  /** Requests scripted to fail (browser tests of failure states). */
+  failures: FailureRules;
 }
 
 export interface FunctionContext {
