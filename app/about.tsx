@@ -46,6 +46,7 @@ export default function AboutScreen() {
 
   return (
     <ScrollView
+      tabIndex={0}
       style={styles.screen}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}

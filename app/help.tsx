@@ -80,6 +80,7 @@ export default function HelpScreen() {
 
   return (
     <ScrollView
+      tabIndex={0}
       style={styles.screen}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}

@@ -57,6 +57,7 @@ export default function WalletScreen() {
               title="Retry"
               variant="secondary"
               size="sm"
+              style={styles.retry}
               onPress={() => void wallet.refetch()}
               loading={wallet.isFetching}
               testID="wallet-retry"
@@ -156,6 +157,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.sm,
   },
   failed: { marginTop: Spacing.sm, gap: Spacing.sm, alignItems: 'flex-start' },
+  retry: { backgroundColor: Colors.surface },
   failedText: {
     fontFamily: FontFamily.semiBold,
     fontSize: FontSize.base,

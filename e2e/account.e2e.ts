@@ -47,31 +47,47 @@ async function answerAlert(title: string, button: string) {
   await page.getByTestId('alert').getByRole('button', { name: button, exact: true }).click();
 }
 
+async function putStored(entries: Record<string, unknown>) {
+  const texts = Object.entries(entries).map(([key, value]) => [
+    `zelvo-storage\\${key}`,
+    JSON.stringify(value),
+  ]);
+  // No helper functions inside: the page has none of the test runner's.
+  await page.evaluate((pairs) => {
+    for (const [key, text] of pairs) localStorage.setItem(key, text);
+  }, texts);
+}
+
 /** Saved state that sign-out must empty or keep: a cart line, a queued action, an address. */
 async function fillDevice() {
-  await page.evaluate(() => {
-    const put = (key: string, state: unknown) =>
-      localStorage.setItem(`zelvo-storage\\${key}`, JSON.stringify({ state, version: 0 }));
-    put('cart-store', {
-      items: [{ id: 'v1', productId: 'p1', name: 'Milk', price: 30, type: 'product', quantity: 1 }],
-      vendorId: 'ven',
-      vendorName: 'FreshMart',
-      cartType: 'product',
-    });
-    const location = JSON.parse(localStorage.getItem('zelvo-storage\\location-store') ?? '{}');
-    location.state = {
-      ...location.state,
-      savedAddresses: [
-        { id: 'a1', label: '🏠 Home', address: 'Sector 17', latitude: 30.74, longitude: 76.78 },
-      ],
-    };
-    localStorage.setItem('zelvo-storage\\location-store', JSON.stringify(location));
-    localStorage.setItem(
-      'zelvo-storage\\customer_offline_queue',
-      JSON.stringify([
-        { id: 'q1', type: 'review', payload: {}, timestamp: Date.now(), retryCount: 0 },
-      ]),
-    );
+  const location = (await stored<{ state: object; version: number }>('location-store')) ?? {
+    state: {},
+    version: 0,
+  };
+  await putStored({
+    'cart-store': {
+      state: {
+        items: [
+          { id: 'v1', productId: 'p1', name: 'Milk', price: 30, type: 'product', quantity: 1 },
+        ],
+        vendorId: 'ven',
+        vendorName: 'FreshMart',
+        cartType: 'product',
+      },
+      version: 0,
+    },
+    'location-store': {
+      ...location,
+      state: {
+        ...location.state,
+        savedAddresses: [
+          { id: 'a1', label: '🏠 Home', address: 'Sector 17', latitude: 30.74, longitude: 76.78 },
+        ],
+      },
+    },
+    customer_offline_queue: [
+      { id: 'q1', type: 'review', payload: {}, timestamp: Date.now(), retryCount: 0 },
+    ],
   });
   await page.reload();
 }
@@ -104,6 +120,12 @@ async function expectSignedOutDevice() {
 describe('the profile tab', () => {
   test('shows the customer and opens every menu row', async () => {
     await signInSeeded();
+    // The city the home tab's position match stores; that tab is not part of this road.
+    const location = await stored<{ state: object; version: number }>('location-store');
+    await putStored({
+      'location-store': { ...location, state: { ...location?.state, cityName: 'Chandigarh' } },
+    });
+    await page.reload();
     await waitUntilShown(page.getByText('Aarav Sharma'));
     assert.equal(await page.getByTestId('profile-contact').innerText(), '+919876543210');
     assert.equal(await page.getByTestId('profile-city').innerText(), 'Chandigarh');
@@ -179,7 +201,7 @@ describe('the account screens', () => {
     await page.getByTestId('address-input').fill('  Rock Garden, Chandigarh  ');
     await page.getByTestId('save-address').click();
 
-    const row = page.getByRole('button', { name: '🏠 Home, Rock Garden, Chandigarh' });
+    const row = page.getByRole('button', { name: /Home.*Rock Garden, Chandigarh/ });
     await waitUntilShown(row);
     await screenshot(page, 'account-addresses');
     await expectAccessible(page, 'the addresses screen');
@@ -210,7 +232,7 @@ describe('the account screens', () => {
       payload: { order_id: DELIVERED_ORDER },
     });
     await page.goto(`${e2eEnv.appUrl}/notifications`);
-    const unread = page.getByRole('button', { name: 'Unread: Your order is on its way' });
+    const unread = page.getByRole('button', { name: /Your order is on its way.*Unread$/ });
     await waitUntilShown(unread);
     await waitUntilShown(page.getByText('Payment received'));
     await screenshot(page, 'account-notifications');

@@ -43,7 +43,7 @@ function SupportRow(props: {
   );
   const style = [styles.row, !last && styles.divided];
   return onPress ? (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={style}>
+    <Pressable role="button" onPress={onPress} style={style}>
       {inner}
     </Pressable>
   ) : (

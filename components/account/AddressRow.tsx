@@ -15,13 +15,7 @@ export type AddressRowProps = {
 export function AddressRow({ address, chosen, onChoose, onDelete }: AddressRowProps) {
   return (
     <View style={[styles.row, chosen && styles.chosenRow]} testID={`address-${address.id}`}>
-      <Pressable
-        role="button"
-        aria-label={`${address.label}, ${address.address}`}
-        aria-selected={chosen}
-        onPress={onChoose}
-        style={styles.choose}
-      >
+      <Pressable role="button" onPress={onChoose} style={styles.choose}>
         <View style={[styles.tile, chosen && styles.chosenTile]}>
           <Text style={styles.icon}>{labelIcon(address.label)}</Text>
           {chosen ? (

@@ -13,7 +13,6 @@ export function FaqCard({ faq, index, open, onToggle }: FaqCardProps) {
         testID={`faq-${index}`}
         role="button"
         aria-expanded={open}
-        aria-label={faq.question}
         onPress={onToggle}
         style={({ pressed }) => [styles.card, open && styles.open, pressed && styles.pressed]}
       >

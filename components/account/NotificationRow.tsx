@@ -13,7 +13,6 @@ export function NotificationRow({ notification, onPress }: NotificationRowProps)
     <Pressable
       testID={`notification-${notification.id}`}
       role="button"
-      aria-label={`${unread ? 'Unread: ' : ''}${notification.title}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, unread && styles.unread, pressed && styles.pressed]}
     >
@@ -23,13 +22,17 @@ export function NotificationRow({ notification, onPress }: NotificationRowProps)
       <View style={styles.texts}>
         <Text style={[styles.title, unread && styles.titleUnread]}>{notification.title}</Text>
         {notification.body ? (
-          <Text style={styles.body} numberOfLines={2}>
+          <Text style={[styles.body, unread && styles.onUnread]} numberOfLines={2}>
             {notification.body}
           </Text>
         ) : null}
-        <Text style={styles.time}>{formatRelativeTime(notification.created_at)}</Text>
+        <Text style={[styles.time, unread && styles.timeOnUnread]}>
+          {formatRelativeTime(notification.created_at)}
+        </Text>
       </View>
-      {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      {unread ? (
+        <View style={styles.dot} testID="unread-dot" role="img" aria-label="Unread" />
+      ) : null}
     </Pressable>
   );
 }
@@ -62,6 +65,9 @@ const styles = StyleSheet.create({
   titleUnread: { fontFamily: FontFamily.semiBold },
   body: { fontFamily: FontFamily.regular, fontSize: FontSize.sm, color: Colors.textSecondary },
   time: { fontFamily: FontFamily.regular, fontSize: FontSize.xs, color: Colors.textSecondary },
+  // The secondary grey is too light on the unread tint.
+  onUnread: { color: Colors.text },
+  timeOnUnread: { color: Colors.primaryDark },
   dot: {
     width: 8,
     height: 8,

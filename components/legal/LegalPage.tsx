@@ -10,7 +10,12 @@ export function LegalPage({ title, children }: { title: string; children: ReactN
       <View style={styles.bar}>
         <ScreenHeader title={title} />
       </View>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      {/* Focusable, so the page scrolls from the keyboard on the web. */}
+      <ScrollView
+        tabIndex={0}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         {children}
       </ScrollView>
     </View>
