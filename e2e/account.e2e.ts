@@ -128,7 +128,7 @@ describe('the profile tab', () => {
     await page.reload();
     await waitUntilShown(page.getByText('Aarav Sharma'));
     assert.equal(await page.getByTestId('profile-contact').innerText(), '+919876543210');
-    assert.equal(await page.getByTestId('profile-city').innerText(), 'Chandigarh');
+    assert.equal((await page.getByTestId('profile-city').innerText()).trim(), 'Chandigarh');
     await screenshot(page, 'account-profile');
     await expectAccessible(page, 'the profile screen');
 
@@ -179,6 +179,7 @@ describe('the account screens', () => {
     const push = page.getByRole('switch', { name: 'Push Notifications' });
     const haptic = page.getByRole('switch', { name: 'Haptic Feedback' });
     await waitUntilShown(haptic);
+    await waitUntilShown(page.getByText('Version 1.0.0 • Build 1'));
     assert.equal(await push.isChecked(), true);
     assert.equal(await haptic.isChecked(), true);
     await expectAccessible(page, 'the settings screen');
@@ -243,9 +244,11 @@ describe('the account screens', () => {
     const rows = await stackControl.rows<{ title: string; is_read: boolean }>('notifications');
     assert.equal(rows.find((r) => r.title === 'Your order is on its way')?.is_read, true);
     await page.goBack();
-    await waitUntilShown(
-      page.getByRole('button', { name: 'Your order is on its way', exact: true }),
-    );
+    // The list was read again after the mark: the row has lost its unread dot.
+    const read = page.getByRole('button', { name: /Your order is on its way/ });
+    await read
+      .getByRole('img', { name: 'Unread' })
+      .waitFor({ state: 'detached', timeout: STEP_MS });
   });
 
   test('the wallet shows its balance and the ledger with signs', async () => {
