@@ -75,7 +75,12 @@ export function LegalDocument({ blocks }: { blocks: LegalBlock[] }) {
 }
 
 const styles = StyleSheet.create({
-  updated: { fontFamily: FontFamily.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  updated: {
+    fontFamily: FontFamily.medium,
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
+    marginBottom: Spacing.md,
+  },
   heading: {
     fontFamily: FontFamily.bold,
     fontSize: FontSize.md,

@@ -1,6 +1,5 @@
 import { b, legalDocument, li, link, p } from './legalBlocks';
-import { COMPANY_NAME, SUPPORT_EMAIL } from '@/lib/config';
-import { OFFICE_ONE_LINE } from '@/lib/supportLinks';
+import { COMPANY_NAME, OFFICE_LOCALITY, OFFICE_REGION, SUPPORT_EMAIL } from '@/lib/config';
 
 export const TERMS_OF_SERVICE = legalDocument(
   [
@@ -9,7 +8,7 @@ export const TERMS_OF_SERVICE = legalDocument(
       b('Zelvo'),
       ', operated by ',
       b(COMPANY_NAME),
-      `, with its registered office at ${OFFICE_ONE_LINE}.`,
+      `, with its registered office at ${OFFICE_LOCALITY}, ${OFFICE_REGION}.`,
     ),
     p(
       'By creating an account or using the service you accept these terms. If you do not agree, please do not use the service.',
