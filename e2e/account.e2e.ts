@@ -128,7 +128,8 @@ describe('the profile tab', () => {
     await page.reload();
     await waitUntilShown(page.getByText('Aarav Sharma'));
     assert.equal(await page.getByTestId('profile-contact').innerText(), '+919876543210');
-    assert.equal((await page.getByTestId('profile-city').innerText()).trim(), 'Chandigarh');
+    // The pill's text follows its location glyph.
+    assert.match(await page.getByTestId('profile-city').innerText(), /\sChandigarh$/);
     await screenshot(page, 'account-profile');
     await expectAccessible(page, 'the profile screen');
 
