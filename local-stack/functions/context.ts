@@ -1,9 +1,9 @@
-import type { FailureRules } from '../failures';
 import type { AuthService } from '../auth';
 import type { Database } from '../db/database';
 import type { Viewer } from '../db/policies';
 import type { Row } from '../db/schema';
 import type { AuthEmulator } from '../emulator';
+import type { FailureRules } from '../failures';
 import { failure } from '../orders';
 
 /** Settings of a running stack that tests and demos may change. */
