@@ -130,6 +130,7 @@ describe('the profile tab', () => {
     assert.equal(await page.getByTestId('profile-contact').innerText(), '+919876543210');
     // The pill's text follows its location glyph.
     assert.match(await page.getByTestId('profile-city').innerText(), /\sChandigarh$/);
+    await waitUntilShown(page.getByText('Zelvo v1.0.0'));
     await screenshot(page, 'account-profile');
     await expectAccessible(page, 'the profile screen');
 

@@ -29,7 +29,8 @@ export default function TabLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.primary,
-        tabBarInactiveTintColor: Colors.textTertiary,
+        // The tertiary grey is too faint for a label on the bar's white.
+        tabBarInactiveTintColor: Colors.textSecondary,
         tabBarLabelStyle: styles.label,
         tabBarHideOnKeyboard: true,
         tabBarStyle: styles.bar,

@@ -14,7 +14,10 @@ export type EmojiRowProps = {
   testID?: string;
 };
 
-/** A menu row: emoji, label and a forward chevron (or the given end), pressed as one button. */
+/**
+ * A menu row: emoji, label and a forward chevron (or the given end), pressed as one button. The
+ * emoji is hidden from assistive tech, so the button's name is its label.
+ */
 export function EmojiRow({ emoji, label, onPress, danger = false, end, testID }: EmojiRowProps) {
   const tint = danger ? Colors.errorText : Colors.text;
   const content = (
@@ -43,7 +46,6 @@ export function EmojiRow({ emoji, label, onPress, danger = false, end, testID }:
     <Pressable
       testID={testID}
       role="button"
-      aria-label={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
