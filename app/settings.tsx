@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { Href } from 'expo-router';
+import type { ReactNode } from 'react';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { EnterView } from '@/components/EnterView';
@@ -34,7 +35,7 @@ function Section({
 }: {
   title: string;
   index: number;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   return (
     <EnterView from={{ translateY: 15 }} motion={{ duration: 350 }} delay={index * 100}>
