@@ -16,7 +16,7 @@ export type EmojiRowProps = {
 
 /**
  * A menu row: emoji, label and a forward chevron (or the given end), pressed as one button. The
- * emoji is hidden from assistive tech, so the button's name is its label.
+ * emoji and the chevron are hidden from assistive tech, so the button's name is its label.
  */
 export function EmojiRow({ emoji, label, onPress, danger = false, end, testID }: EmojiRowProps) {
   const tint = danger ? Colors.errorText : Colors.text;
@@ -28,6 +28,7 @@ export function EmojiRow({ emoji, label, onPress, danger = false, end, testID }:
       <Text style={[styles.label, { color: tint }]}>{label}</Text>
       {end ?? (
         <Ionicons
+          aria-hidden
           name="chevron-forward"
           size={18}
           color={danger ? Colors.errorText : Colors.textSecondary}
