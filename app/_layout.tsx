@@ -94,6 +94,11 @@ export default function RootLayout() {
           <Stack.Screen name="settings" options={SLIDE} />
           <Stack.Screen name="help" options={SLIDE} />
           <Stack.Screen name="about" options={SLIDE} />
+          <Stack.Screen name="legal/contact" options={SLIDE} />
+          <Stack.Screen name="legal/privacy" options={SLIDE} />
+          <Stack.Screen name="legal/refund" options={SLIDE} />
+          <Stack.Screen name="legal/shipping" options={SLIDE} />
+          <Stack.Screen name="legal/terms" options={SLIDE} />
           <Stack.Screen name="order/review" options={SHEET} />
           <Stack.Screen name="order/dispute" options={SHEET} />
           <Stack.Screen name="+not-found" options={FADE} />

@@ -53,7 +53,7 @@ export const RIDE_FALLBACK_CITY_ID =
   process.env.EXPO_PUBLIC_RIDE_FALLBACK_CITY_ID || '00000000-0000-4000-8000-000000000001';
 
 /** Support and company contacts shown on the help, about and legal pages. */
-export const SUPPORT_PHONE = process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+91 80000 00000';
+export const SUPPORT_PHONE = process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+918000000000';
 export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@zelvo.example';
 export const SUPPORT_ADDRESS =
   process.env.EXPO_PUBLIC_SUPPORT_ADDRESS || 'Zelvo Technologies, Sector 17, Chandigarh 160017';
@@ -65,6 +65,7 @@ export const SOCIAL_LINKS = {
   instagram: process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM || 'https://instagram.com/zelvo',
   twitter: process.env.EXPO_PUBLIC_SOCIAL_TWITTER || 'https://x.com/zelvo',
   facebook: process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK || 'https://facebook.com/zelvo',
+  linkedin: process.env.EXPO_PUBLIC_SOCIAL_LINKEDIN || 'https://www.linkedin.com/company/zelvo',
 };
 export const STORE_LISTING_URL =
   process.env.EXPO_PUBLIC_STORE_LISTING_URL ||
@@ -72,8 +73,7 @@ export const STORE_LISTING_URL =
 export const COMPANY_NAME =
   process.env.EXPO_PUBLIC_COMPANY_NAME || 'Zelvo Technologies Private Limited';
 export const OWNERSHIP_NOTICE =
-  process.env.EXPO_PUBLIC_OWNERSHIP_NOTICE ||
-  'Zelvo is a product of Zelvo Technologies Private Limited.';
+  process.env.EXPO_PUBLIC_OWNERSHIP_NOTICE || '© 2026 Zelvo Technologies Private Limited';
 
 /** Web map tile address, `{z}/{x}/{y}` filled in by the map; the local stack draws plain tiles. */
 export const MAP_TILE_URL =
@@ -81,3 +81,12 @@ export const MAP_TILE_URL =
 /** Credit shown in the web map's corner, as the tile provider asks (HTML). */
 export const MAP_TILE_ATTRIBUTION =
   process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || 'Zelvo local tiles';
+/** WhatsApp's click-to-chat web address; the support number is its path. */
+export const WHATSAPP_CHAT_HOST = process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST || 'https://wa.me';
+/** The registered office: the locality line (postal code, town, district) and the region line. */
+export const OFFICE_LOCALITY =
+  process.env.EXPO_PUBLIC_OFFICE_LOCALITY || '160017, Sector 17, Chandigarh';
+export const OFFICE_REGION = process.env.EXPO_PUBLIC_OFFICE_REGION || 'Chandigarh, India';
+/** The settings footer's rights notice. */
+export const RIGHTS_NOTICE =
+  process.env.EXPO_PUBLIC_RIGHTS_NOTICE || '© 2026 Zelvo. All rights reserved.';

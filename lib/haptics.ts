@@ -1,9 +1,12 @@
 import * as Haptics from 'expo-haptics';
+import { PREF_HAPTIC_ENABLED, readPreference } from './preferences';
 
 export { ImpactFeedbackStyle, NotificationFeedbackType } from 'expo-haptics';
 
 // A cue the device cannot give (no vibrator, a platform error) must never disturb the press.
+// Read at each cue, so turning the preference off silences every cue from then on.
 async function quietly(cue: () => Promise<void>): Promise<void> {
+  if (!readPreference(PREF_HAPTIC_ENABLED)) return;
   try {
     await cue();
   } catch {

@@ -18,3 +18,12 @@ export const catalogueKeys = {
   products: (vendorId: string) => ['products', vendorId] as const,
   services: (vendorId: string) => ['services', vendorId] as const,
 };
+
+export const notificationKeys = {
+  all: ['notifications'] as const,
+};
+
+export const walletKeys = {
+  wallet: ['wallet'] as const,
+  transactions: (walletId: string | null) => ['transactions', walletId] as const,
+};

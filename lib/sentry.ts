@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent, SeverityLevel } from '@sentry/react-native';
-import Constants from 'expo-constants';
+import { readBuildInfo } from '@/lib/buildInfo';
 import { SENTRY_DSN } from '@/lib/config';
 
 const APP_ID = 'com.zelvo.customer';
@@ -18,9 +18,7 @@ export type SentryUser = {
 let started = false;
 
 function releaseName(): string {
-  const config = Constants.expoConfig;
-  const version = config?.version || '1.0.0';
-  const build = String(config?.android?.versionCode ?? config?.ios?.buildNumber ?? '1');
+  const { version, build } = readBuildInfo();
   return `${APP_ID}@${version}+${build}`;
 }
 

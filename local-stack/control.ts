@@ -85,9 +85,12 @@ export class Control {
 
   /** The next `times` calls of this kind fail (see FAULT_KINDS). */
   failNext(kind: FaultKind, times = 1): void {
-    if (!Number.isInteger(times) || times < 1 || times > 100)
-      throw new HttpError(400, { error: 'times must be a whole number from 1 to 100' });
-    this.state.faults.arm(kind, times);
+    this.state.faults.arm(kind, checkedTimes(times));
+  }
+
+  /** The next `times` requests to `path` answer `status` instead of reaching the stand-in. */
+  failPath(path: string, status: number, times = 1): void {
+    this.state.faults.armPath({ path, status, times: checkedTimes(times) });
   }
 
   /** A backend session for a phone number without the SMS round trip (for service tests). */
@@ -106,6 +109,12 @@ export class Control {
     return this.db.rows(table);
   }
 }
+
+const checkedTimes = (times: number) => {
+  if (!Number.isInteger(times) || times < 1 || times > 100)
+    throw new HttpError(400, { error: 'times must be a whole number from 1 to 100' });
+  return times;
+};
 
 const str = (body: Row, key: string) => {
   const value = body[key];
@@ -205,10 +214,16 @@ export async function handleControl(
       control.setSurge(num(body, 'multiplier'));
       return sendJson(res, 200, { ok: true });
     case 'fail-next': {
+      const times = body.times === undefined ? 1 : num(body, 'times');
+      // Either a call point by name, or any request path with the status it is to answer.
+      if (body.path !== undefined) {
+        control.failPath(str(body, 'path'), num(body, 'status'), times);
+        return sendJson(res, 200, { ok: true });
+      }
       const kind = body.kind;
       if (!isFaultKind(kind))
         throw new HttpError(400, { error: `kind must be one of ${FAULT_KINDS.join(', ')}` });
-      control.failNext(kind, body.times === undefined ? 1 : num(body, 'times'));
+      control.failNext(kind, times);
       return sendJson(res, 200, { ok: true });
     }
     case 'session':

@@ -3,6 +3,7 @@
 // customers, the first of whom has a wallet, orders and notifications.
 import type { Seed } from './db/database';
 import { riderPosition } from './db/schema';
+import { accountNotifications } from './seedAccount';
 import { withSizedCatalogues } from './seedCatalogues';
 
 const uuid = (group: number, n: number) =>
@@ -740,6 +741,7 @@ export function buildSeed(): Seed {
         is_read: false,
         created_at: daysAgo(0, 1),
       },
+      ...accountNotifications(IDS, daysAgo),
     ],
   });
 }

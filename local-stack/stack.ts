@@ -137,6 +137,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const path = url.pathname;
     const origin = `http://${header(req, 'host') ?? `${host}:${port}`}`;
     let match: RegExpExecArray | null;
+    if (!path.startsWith('/__control/')) state.faults.checkPath(path);
     if ((match = /^\/rest\/v1\/(.*)$/.exec(path))) {
       const viewer = tokenViewer(req, apiKeyViewer(req, url), restJwtError);
       if (isPaymentStatusRead(req, match[1], url) && state.faults.take('payment-status'))

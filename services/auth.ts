@@ -147,3 +147,11 @@ export function onAuthStateChange(
 ) {
   return getSupabase().auth.onAuthStateChange(callback);
 }
+
+/**
+ * Forgets the backend session on this device before asking the server to end it, so the device is
+ * signed out whatever the network does; the server's answer is not needed.
+ */
+export async function endDeviceSession(): Promise<void> {
+  await getSupabase().auth.signOut({ scope: 'local' });
+}

@@ -38,4 +38,7 @@ export const Colors = {
   ripple: 'rgba(108, 92, 231, 0.12)',
   skeleton: '#E5E7EB',
   skeletonHighlight: '#F3F4F6',
+  // Deeper shades of success and error for small text, which the base shades are too light for.
+  successText: '#047857',
+  errorText: '#C81E2C',
 } as const;

@@ -29,6 +29,7 @@ export default function TabLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.primary,
+        // The tertiary grey is too faint for a label on the bar's white.
         tabBarInactiveTintColor: Colors.textSecondary,
         tabBarLabelStyle: styles.label,
         tabBarHideOnKeyboard: true,

@@ -31,6 +31,9 @@ export const stackControl = {
   rows: <T = Record<string, unknown>>(table: string) => control<T[]>('GET', `rows/${table}`),
   failNext: (kind: 'preview' | 'create-payment' | 'payment-status', times = 1) =>
     control('POST', 'fail-next', { kind, times }),
+  /** The next `times` requests to the path (e.g. "/auth/v1/logout") answer `status`. */
+  failPath: (path: string, status = 500, times = 1) =>
+    control('POST', 'fail-next', { path, status, times }),
 };
 
 /** The SMS code the emulator last "sent" to the number, waiting for it to arrive. */

@@ -1,0 +1,4 @@
+// The web build ships no push service worker, so it has no device token: push degrades quietly.
+export async function getDevicePushToken(): Promise<string | null> {
+  return null;
+}
