@@ -24,7 +24,7 @@ import { initSentry } from '@/lib/sentry';
 import { Colors, FontFamily } from '@/theme';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
-initSentry();
+void initSentry();
 const queryClient = createQueryClient();
 
 const SLIDE = { animation: 'slide_from_right' } as const;
