@@ -23,6 +23,10 @@ import { createQueryClient } from '@/lib/queryClient';
 import { initSentry } from '@/lib/sentry';
 import { Colors, FontFamily } from '@/theme';
 
+// A screen whose code cannot be fetched (the web loads each screen's code on its first visit)
+// shows the router's error screen with its Retry instead of leaving the page blank.
+export { ErrorBoundary } from 'expo-router';
+
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 void initSentry();
 const queryClient = createQueryClient();
