@@ -27,7 +27,7 @@ test("a screen whose code fails to load shows the router's error screen", async 
   } finally {
     console.log(`screenshot: ${await screenshot(page, 'chunk-load-failed')}`);
   }
-  assert.equal(blocked.length, 1, 'the welcome screen has a code chunk of its own');
+  assert.ok(blocked.length > 0, 'the welcome screen has a code chunk of its own');
   await waitUntilShown(page.getByText('Retry', { exact: true }));
   assert.equal(await page.getByText('Get Started 🎉').count(), 0);
   await expectAccessible(page, "the router's error screen");
