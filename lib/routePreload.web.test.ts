@@ -17,12 +17,8 @@ jest.mock('expo-router/_ctx', () => {
 
 it('loads each file the paths need once, and leaves a failed file to the router', async () => {
   await expect(preloadRoutes(['/welcome', '/verify', '/welcome'])).resolves.toBeUndefined();
-  expect(
-    jest
-      .mocked(ctx)
-      .mock.calls.map(([key]) => key)
-      .sort(),
-  ).toEqual([
+  const loaded = (jest.mocked(ctx).mock.calls as unknown as [string][]).map(([key]) => key);
+  expect(loaded.sort()).toEqual([
     './(auth)/_layout.tsx',
     './(auth)/verify.tsx',
     './(auth)/welcome.tsx',
