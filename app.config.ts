@@ -23,7 +23,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.zelvo.customer', buildNumber: '1' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-router',
+    // Production web builds load each screen's code when the screen is first shown.
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     ['expo-splash-screen', { backgroundColor: '#F8F9FE' }],
     'expo-font',
     'expo-web-browser',

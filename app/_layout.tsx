@@ -7,7 +7,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/plus-jakarta-sans';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -20,11 +20,17 @@ import { useAuthGuard } from '@/hooks/useAuthGuard';
 import { usePaymentReturnLinks } from '@/hooks/usePaymentReturnLinks';
 import { logger } from '@/lib/logger';
 import { createQueryClient } from '@/lib/queryClient';
+import { preloadRoutes } from '@/lib/routePreload';
 import { initSentry } from '@/lib/sentry';
+import { useAuthStore } from '@/stores';
 import { Colors, FontFamily } from '@/theme';
 
+// A screen whose code cannot be fetched (the web loads each screen's code on its first visit)
+// shows the router's error screen with its Retry instead of leaving the page blank.
+export { ErrorBoundary } from 'expo-router';
+
 void SplashScreen.preventAutoHideAsync().catch(() => {});
-initSentry();
+void initSentry();
 const queryClient = createQueryClient();
 
 const SLIDE = { animation: 'slide_from_right' } as const;
@@ -40,14 +46,21 @@ export default function RootLayout() {
     PlusJakartaSans_800ExtraBold,
   });
   const [restoreFinished, setRestoreFinished] = useState(false);
+  const [routesLoaded, setRoutesLoaded] = useState(false);
+  // The path the app was opened at; later paths are the router's to load.
+  const [firstPath] = useState(usePathname());
   // A face that cannot load must not hold the app on the loading view: it goes on in the system face.
   const fontsSettled = fontsLoaded || fontError != null;
-  const ready = fontsSettled && restoreFinished;
+  const ready = fontsSettled && restoreFinished && routesLoaded;
 
   useEffect(() => {
     void restoreSession().finally(() => setRestoreFinished(true));
+    // The first screen's code comes beside the fonts and the session: the path asked for, and
+    // where the guard will likely send the customer (the saved user of the last run).
+    const landing = useAuthStore.getState().user ? '/' : '/welcome';
+    void preloadRoutes([firstPath, landing]).finally(() => setRoutesLoaded(true));
     return watchSignOut();
-  }, []);
+  }, [firstPath]);
 
   useEffect(() => {
     if (fontError) logger.warn('[Layout] Font load failed, using the system face:', fontError);

@@ -1,12 +1,18 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/dom';
+import userEvent from '@testing-library/user-event';
+import { act } from 'react';
 import { AlertHost } from '@/components/AlertHost.web';
 import { showAlert } from '@/lib/alert.web';
+import { renderWeb } from '@/test-utils/renderWeb';
+
+const user = userEvent.setup();
+const press = (element: Element) => act(() => user.click(element));
 
 describe('AlertHost on the web', () => {
   it('shows the alert and runs the pressed button once, then closes', async () => {
     const retry = jest.fn();
     const cancel = jest.fn();
-    render(<AlertHost />);
+    renderWeb(<AlertHost />);
     act(() =>
       showAlert('Payment Failed', 'Your payment could not be completed.', [
         { text: 'Cancel', style: 'cancel', onPress: cancel },
@@ -14,11 +20,11 @@ describe('AlertHost on the web', () => {
       ]),
     );
 
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('Payment Failed');
-    expect(screen.getByTestId('alert-message')).toHaveTextContent(
+    expect(screen.getByRole('alertdialog', { name: 'Payment Failed' })).toBeTruthy();
+    expect(screen.getByTestId('alert-message').textContent).toBe(
       'Your payment could not be completed.',
     );
-    await userEvent.press(screen.getByText('Retry'));
+    await press(screen.getByRole('button', { name: 'Retry' }));
 
     expect(retry).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
@@ -26,31 +32,32 @@ describe('AlertHost on the web', () => {
   });
 
   it('queues an alert shown while another is open, and gives a lone OK by default', async () => {
-    render(<AlertHost />);
+    renderWeb(<AlertHost />);
     act(() => {
       showAlert('First');
       showAlert('Second', 'Shown after the first');
     });
 
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('First');
+    expect(screen.getByTestId('alert-title').textContent).toBe('First');
     expect(screen.queryByTestId('alert-message')).toBeNull();
-    await userEvent.press(screen.getByTestId('alert-button-0'));
+    await press(screen.getByTestId('alert-button-0'));
 
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('Second');
-    await userEvent.press(screen.getByText('OK'));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Second');
+    await press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 
   it('lets a button show the next alert from its action', async () => {
-    render(<AlertHost />);
+    renderWeb(<AlertHost />);
     act(() =>
       showAlert('Delete address?', undefined, [
         { text: 'Delete', style: 'destructive', onPress: () => showAlert('Deleted') },
       ]),
     );
 
-    await userEvent.press(screen.getByText('Delete'));
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('Deleted');
-    await userEvent.press(screen.getByText('OK'));
+    await press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Deleted');
+    await press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('alert')).toBeNull();
   });
 });

@@ -2,30 +2,16 @@
 // web build pointed at them, serves it, runs every e2e/*.e2e.ts with node's test runner, and
 // stops everything again. Exits with the tests' status.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import type { RunningEmulator } from '../local-stack/emulatorProcess';
-import { startAuthEmulator } from '../local-stack/emulatorProcess';
-import type { Stack } from '../local-stack/stack';
-import { startStack } from '../local-stack/stack';
+import { exportApp } from '../scripts/exportApp';
 import { chromiumPath } from './support/browser';
 import { serveStatic } from './support/staticServer';
+import type { TestStack } from './support/testStack';
+import { freePort, startTestStack } from './support/testStack';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -39,46 +25,16 @@ const step = (text: string) => console.log(`[e2e] ${text}`);
 
 async function main(): Promise<number> {
   chromiumPath(); // fail early, before the slow export, when there is no browser
-  const [stackPort, emulatorPort, hubPort, loggingPort, webPort] = await Promise.all(
-    [1, 2, 3, 4, 5].map(freePort),
-  );
-  let emulator: RunningEmulator | undefined;
-  let stack: Stack | undefined;
+  let services: TestStack | undefined;
   let web: { url: string; stop(): Promise<void> } | undefined;
-  const metroTmp = mkdtempSync(path.join(tmpdir(), 'zelvo-e2e-metro-'));
   try {
     step('starting the auth emulator and the local stack');
-    [emulator, stack] = await Promise.all([
-      startAuthEmulator({ port: emulatorPort, hubPort, loggingPort }),
-      startStack({
-        port: stackPort,
-        authEmulatorUrl: `http://127.0.0.1:${emulatorPort}`,
-        log: (line) => step(`stack: ${line}`),
-      }),
-    ]);
+    services = await startTestStack(step);
 
-    step(`exporting the web build against ${stack.url}`);
-    const exported = await run(
-      path.join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        ...process.env,
-        EXPO_PUBLIC_SUPABASE_URL: stack.url,
-        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: emulator.url,
-        EXPO_PUBLIC_OSRM_URL: `${stack.url}/osrm`,
-        EXPO_PUBLIC_NOMINATIM_URL: `${stack.url}/nominatim`,
-        EXPO_PUBLIC_MAP_TILE_URL: `${stack.url}/tiles/{z}/{x}/{y}.png`,
-        // The addresses are inlined at export, but Metro's cache does not key on them: a private,
-        // cleared cache keeps this build from reusing (or leaving behind) another build's values.
-        TMPDIR: metroTmp,
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    );
-    if (exported !== 0) throw new Error(`expo export failed (${exported})`);
+    step(`exporting the web build against ${services.stack.url}`);
+    await exportApp({ platform: 'web', outDir, env: services.appEnv, privateCache: true });
 
-    web = await serveStatic(outDir, webPort);
+    web = await serveStatic(outDir, await freePort());
     // `npm run test:e2e -- shell` runs only the files whose names hold one of the words.
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
@@ -90,16 +46,10 @@ async function main(): Promise<number> {
     return await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-      {
-        ...process.env,
-        E2E_APP_URL: web.url,
-        E2E_STACK_URL: stack.url,
-        E2E_EMULATOR_URL: emulator.url,
-      },
+      { ...process.env, E2E_APP_URL: web.url, ...services.e2eEnv },
     );
   } finally {
-    await Promise.allSettled([web?.stop(), stack?.stop(), emulator?.stop()]);
-    rmSync(metroTmp, { recursive: true, force: true });
+    await Promise.allSettled([web?.stop(), services?.stop()]);
   }
 }
 

@@ -12,9 +12,8 @@ jest.mock('@sentry/react-native', () => ({
   wrap: jest.fn(),
 }));
 
-const mockConfig = {
-  SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42',
-};
+const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42';
+const mockConfig = { SENTRY_DSN: DSN };
 jest.mock('@/lib/config', () => mockConfig);
 
 // A fresh module per test: "started once per process" is module state.
@@ -28,16 +27,18 @@ function loadSentry(): typeof SentryApi {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockConfig.SENTRY_DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42';
+  mockConfig.SENTRY_DSN = DSN;
+  // The build inlines this variable; under jest it is read when the module loads.
+  process.env.EXPO_PUBLIC_SENTRY_DSN = DSN;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 describe('initSentry', () => {
-  it('starts the reporter once however often it is called', () => {
+  it('starts the reporter once however often it is called', async () => {
     const { initSentry } = loadSentry();
-    initSentry();
-    initSentry();
+    await Promise.all([initSentry(), initSentry()]);
+    await initSentry();
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Sentry.init).mock.calls[0][0]).toMatchObject({
       environment: 'production',
@@ -46,30 +47,50 @@ describe('initSentry', () => {
     expect(console.log).toHaveBeenCalledWith('[Sentry] Customer app initialized');
   });
 
-  it('logs a failed start and tries again on the next call', () => {
+  it('logs a failed start and tries again on the next call', async () => {
     jest.mocked(Sentry.init).mockImplementationOnce(() => {
       throw new Error('bad transport');
     });
     const { initSentry } = loadSentry();
-    initSentry();
+    await initSentry();
     expect(console.warn).toHaveBeenCalledWith('[Sentry] Failed to initialize:', expect.any(Error));
-    initSentry();
-    initSentry();
+    await initSentry();
+    await initSentry();
     expect(Sentry.init).toHaveBeenCalledTimes(2);
   });
 
-  it('stays off without a DSN while the rest of the API keeps working', () => {
-    mockConfig.SENTRY_DSN = '';
-    const { initSentry, setUserContext } = loadSentry();
-    initSentry();
+  it.each([
+    ['no DSN in the build', 'EXPO_PUBLIC_SENTRY_DSN'],
+    ['an empty DSN setting', 'SENTRY_DSN'],
+  ])('stays off with %s, and the other calls do nothing', async (_case, unset) => {
+    if (unset === 'SENTRY_DSN') mockConfig.SENTRY_DSN = '';
+    else delete process.env.EXPO_PUBLIC_SENTRY_DSN;
+    const { initSentry, setUserContext, captureException } = loadSentry();
+    await initSentry();
     setUserContext({ id: 'u1' });
+    captureException(new Error('x'));
     expect(Sentry.init).not.toHaveBeenCalled();
-    expect(Sentry.setUser).toHaveBeenCalledWith({ id: 'u1' });
+    expect(Sentry.setUser).not.toHaveBeenCalled();
+    expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 
-  it("drops the user's ip_address from every event and still sends it", () => {
+  it('holds calls made while the reporter loads and applies them after its start, in order', async () => {
+    const { initSentry, setUserContext, clearUserContext } = loadSentry();
+    const started = initSentry();
+    setUserContext({ id: 'u1' });
+    clearUserContext();
+    expect(Sentry.setUser).not.toHaveBeenCalled();
+    await started;
+    await Promise.resolve();
+    expect(jest.mocked(Sentry.setUser).mock.calls).toEqual([[{ id: 'u1' }], [null]]);
+    expect(jest.mocked(Sentry.init).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(Sentry.setUser).mock.invocationCallOrder[0],
+    );
+  });
+
+  it("drops the user's ip_address from every event and still sends it", async () => {
     const { initSentry } = loadSentry();
-    initSentry();
+    await initSentry();
     const { beforeSend } = jest.mocked(Sentry.init).mock.calls[0][0]!;
     const withUser = { user: { id: 'u1', email: 'a@b.in', ip_address: '10.0.0.7' } } as ErrorEvent;
     const withoutUser = { message: 'boom' } as ErrorEvent;
@@ -90,23 +111,27 @@ describe('setUserContext', () => {
       { id: 'u2' },
       ['customer', 'unknown'],
     ],
-  ])('sets user and tags for %o', (input, user, [role, city]) => {
-    const { setUserContext } = loadSentry();
+  ])('sets user and tags for %o', async (input, user, [role, city]) => {
+    const { initSentry, setUserContext } = loadSentry();
+    await initSentry();
     setUserContext(input);
     expect(Sentry.setUser).toHaveBeenCalledWith(user);
     expect(Sentry.setTag).toHaveBeenCalledWith('user.role', role);
     expect(Sentry.setTag).toHaveBeenCalledWith('user.city_id', city);
   });
 
-  it('clearUserContext sets no user', () => {
-    loadSentry().clearUserContext();
+  it('clearUserContext sets no user', async () => {
+    const { initSentry, clearUserContext } = loadSentry();
+    await initSentry();
+    clearUserContext();
     expect(Sentry.setUser).toHaveBeenCalledWith(null);
   });
 });
 
-it('attaches extras to one report only and stamps breadcrumbs in epoch seconds', () => {
+it('attaches extras to one report only and stamps breadcrumbs in epoch seconds', async () => {
   jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
-  const { addBreadcrumb, captureException } = loadSentry();
+  const { initSentry, addBreadcrumb, captureException } = loadSentry();
+  await initSentry();
   const error = new Error('x');
   captureException(error, { orderId: 'o1' });
   captureException(error);

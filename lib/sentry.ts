@@ -1,11 +1,19 @@
-import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent, SeverityLevel } from '@sentry/react-native';
 import { readBuildInfo } from '@/lib/buildInfo';
 import { SENTRY_DSN } from '@/lib/config';
+import type * as ReporterModule from '@/lib/sentryReporter';
 
 const APP_ID = 'com.zelvo.customer';
 const TRACES_SAMPLE_RATE = 0.2;
 const SESSION_INTERVAL_MS = 30000;
+
+type Reporter = typeof ReporterModule;
+
+// The DSN is inlined at build time, so a build without one drops the reporter's code entirely
+// and a build with one fetches it beside the first screen instead of before it.
+const loadReporter = process.env.EXPO_PUBLIC_SENTRY_DSN
+  ? (): Promise<Reporter> => import('@/lib/sentryReporter')
+  : null;
 
 export type SentryUser = {
   id: string;
@@ -15,7 +23,8 @@ export type SentryUser = {
   city_id?: string | null;
 };
 
-let started = false;
+let reporter: Reporter | null = null;
+let starting: Promise<Reporter | null> | null = null;
 
 function releaseName(): string {
   const { version, build } = readBuildInfo();
@@ -31,13 +40,9 @@ function dropUserIp(event: ErrorEvent): ErrorEvent {
   return event;
 }
 
-/**
- * Starts the crash reporter once per process. Without a DSN (local runs) the reporter stays off and
- * the calls below do nothing harmful. Logs go to the console directly: the logger feeds this module.
- */
-export function initSentry(): void {
-  if (started || !SENTRY_DSN) return;
+async function start(load: () => Promise<Reporter>): Promise<Reporter | null> {
   try {
+    const Sentry = await load();
     Sentry.init({
       dsn: SENTRY_DSN,
       release: releaseName(),
@@ -49,35 +54,61 @@ export function initSentry(): void {
       debug: false,
       enabled: true,
       beforeSend: dropUserIp,
+      // Console lines stay on the device: a log line is not a crash report's business.
+      integrations: (defaults) => [
+        ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
+        Sentry.breadcrumbsIntegration({ console: false }),
+      ],
     });
-    started = true;
+    reporter = Sentry;
     console.log('[Sentry] Customer app initialized');
+    return Sentry;
   } catch (error) {
     console.warn('[Sentry] Failed to initialize:', error);
+    return null;
+  } finally {
+    starting = null;
   }
 }
 
+/**
+ * Starts the crash reporter once per process; a failed start is tried again on the next call.
+ * Without a DSN (local runs) the reporter stays off and the calls below do nothing.
+ */
+export function initSentry(): Promise<void> {
+  if (!reporter && !starting && SENTRY_DSN && loadReporter) starting = start(loadReporter);
+  return (starting ?? Promise.resolve()).then(() => undefined);
+}
+
+// Calls made while the reporter is still loading wait for it, so none is lost or reordered.
+function withReporter(call: (Sentry: Reporter) => void): void {
+  if (reporter) call(reporter);
+  else void starting?.then((Sentry) => Sentry && call(Sentry));
+}
+
 export function setUserContext(user: SentryUser): void {
-  Sentry.setUser({
-    id: user.id,
-    ...(user.email ? { email: user.email } : {}),
-    ...(user.full_name ? { username: user.full_name } : {}),
+  withReporter((Sentry) => {
+    Sentry.setUser({
+      id: user.id,
+      ...(user.email ? { email: user.email } : {}),
+      ...(user.full_name ? { username: user.full_name } : {}),
+    });
+    Sentry.setTag('user.role', user.role || 'customer');
+    Sentry.setTag('user.city_id', user.city_id || 'unknown');
   });
-  Sentry.setTag('user.role', user.role || 'customer');
-  Sentry.setTag('user.city_id', user.city_id || 'unknown');
 }
 
 export function clearUserContext(): void {
-  Sentry.setUser(null);
+  withReporter((Sentry) => Sentry.setUser(null));
 }
 
 /** Reports an error; the extras belong to this one report only. */
 export function captureException(error: unknown, extras?: Record<string, unknown>): void {
-  Sentry.captureException(error, extras ? { extra: extras } : undefined);
+  withReporter((Sentry) => Sentry.captureException(error, extras ? { extra: extras } : undefined));
 }
 
 export function captureMessage(message: string, level: SeverityLevel = 'info'): void {
-  Sentry.captureMessage(message, level);
+  withReporter((Sentry) => Sentry.captureMessage(message, level));
 }
 
 export function addBreadcrumb(
@@ -86,7 +117,6 @@ export function addBreadcrumb(
   data?: Record<string, unknown>,
   level: SeverityLevel = 'info',
 ): void {
-  Sentry.addBreadcrumb({ category, message, data, level, timestamp: Date.now() / 1000 });
+  const timestamp = Date.now() / 1000;
+  withReporter((Sentry) => Sentry.addBreadcrumb({ category, message, data, level, timestamp }));
 }
-
-export const SentryWrap = Sentry.wrap;

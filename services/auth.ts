@@ -2,8 +2,7 @@ import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { errorFromResponse } from './backend';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/lib/config';
 import { logger } from '@/lib/logger';
-import { phoneAuth } from '@/lib/phoneAuth';
-import type { PhoneConfirmation } from '@/lib/phoneAuth.types';
+import type { PhoneAuthProvider, PhoneConfirmation } from '@/lib/phoneAuth.types';
 import { getSupabase } from '@/lib/supabase';
 
 /** The signed-in customer's row of table `users`. */
@@ -42,13 +41,29 @@ export type SignInResult = {
 
 const PROFILE_COLUMNS = 'id, email, phone, full_name, avatar_url, role, city_id, is_active';
 
-phoneAuth.initialize();
+// The provider's SDK is large and only sign-in and sign-out need it: it loads on first use, so
+// on the web it stays out of what start-up and the welcome screen fetch.
+let provider: Promise<PhoneAuthProvider> | null = null;
+function phoneAuth(): Promise<PhoneAuthProvider> {
+  provider ??= import('@/lib/phoneAuth').then(
+    ({ phoneAuth: loaded }) => {
+      loaded.initialize();
+      return loaded;
+    },
+    (error: unknown) => {
+      // A failed load (a dropped chunk) is tried again on the next call.
+      provider = null;
+      throw error;
+    },
+  );
+  return provider;
+}
 
 // The confirmation of the last code sent; one for the whole process.
 let pendingConfirmation: PhoneConfirmation | null = null;
 
 export async function sendPhoneOTP(phoneNumber: string): Promise<PhoneConfirmation> {
-  const confirmation = await phoneAuth.sendCode(phoneNumber);
+  const confirmation = await (await phoneAuth()).sendCode(phoneNumber);
   pendingConfirmation = confirmation;
   return confirmation;
 }
@@ -134,7 +149,7 @@ export async function updateUserProfile(
 export async function signOut(): Promise<void> {
   const client = getSupabase();
   try {
-    await phoneAuth.signOut();
+    await (await phoneAuth()).signOut();
   } catch {
     // The backend session is what matters; a provider that is already signed out is fine.
   }

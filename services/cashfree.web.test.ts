@@ -7,19 +7,16 @@ import {
 
 type FakePage = { closed: boolean; opener: unknown };
 
-const open = jest.fn();
+let open: jest.SpyInstance;
 
-beforeAll(() => {
-  (globalThis as { window?: unknown }).window = { open };
-});
-afterAll(() => {
-  delete (globalThis as { window?: unknown }).window;
-});
 beforeEach(() => {
   jest.useFakeTimers();
-  open.mockReset();
+  open = jest.spyOn(window, 'open');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  open.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('openCashfreeCheckout on the web', () => {
   it('returns only after the opened window has closed, and cuts the page off from the app', async () => {

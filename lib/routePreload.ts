@@ -1,0 +1,2 @@
+/** Native builds hold every screen's code in the bundle: nothing to fetch ahead. */
+export async function preloadRoutes(_pathnames: string[]): Promise<void> {}

@@ -1,0 +1,88 @@
+// The one way this repo exports a production bundle: `npm run export:web|export:android`, the
+// browser tests and the bench all come through here, so they build with the same flags.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export type ExportPlatform = 'web' | 'android';
+
+const EXPO = path.resolve(__dirname, '..', 'node_modules', '.bin', 'expo');
+
+/** Build flags of every export: the framework's tree shaking of production bundles. */
+export const EXPORT_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+} as const;
+
+export type ExportOptions = {
+  platform: ExportPlatform;
+  outDir: string;
+  /** project to export; the app itself unless told */
+  cwd?: string;
+  /** settings inlined into the build (EXPO_PUBLIC_*) and process overrides */
+  env?: Record<string, string>;
+  /** write source maps beside the bundles, for the per-package breakdown */
+  sourceMaps?: boolean;
+  /** drop Metro's cache first */
+  clear?: boolean;
+  /**
+   * A private, cleared Metro cache for this export alone. Settings are inlined at export, but
+   * Metro's cache does not key on them: a build with other addresses must not reuse (or leave
+   * behind) another build's values.
+   */
+  privateCache?: boolean;
+  /** pass the export's own output through (else it is kept and shown on failure) */
+  quiet?: boolean;
+};
+
+export async function exportApp(options: ExportOptions): Promise<void> {
+  const cache = options.privateCache ? mkdtempSync(path.join(tmpdir(), 'zelvo-metro-')) : null;
+  try {
+    await runExport(options, cache ? { TMPDIR: cache } : {});
+  } finally {
+    if (cache) rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+function runExport(options: ExportOptions, cacheEnv: Record<string, string>): Promise<void> {
+  const { platform, outDir, cwd = path.resolve(__dirname, '..'), env = {} } = options;
+  const args = ['export', '--platform', platform, '--output-dir', outDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  if (options.clear || options.privateCache) args.push('--clear');
+  return new Promise((resolve, reject) => {
+    const child = spawn(EXPO, args, {
+      cwd,
+      env: { ...process.env, CI: '1', ...EXPORT_ENV, ...env, ...cacheEnv },
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) resolve();
+      else {
+        process.stderr.write(output);
+        reject(new Error(`expo export --platform ${platform} failed (${code})`));
+      }
+    });
+  });
+}
+
+// `tsx scripts/exportApp.ts web|android [out dir]`
+if (require.main === module) {
+  const platform = process.argv[2] as ExportPlatform;
+  if (platform !== 'web' && platform !== 'android') {
+    console.error('usage: tsx scripts/exportApp.ts web|android [out dir]');
+    process.exit(2);
+  }
+  const outDir = path.resolve(process.argv[3] ?? path.join('dist', platform));
+  exportApp({ platform, outDir, clear: true }).catch((error: Error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
