@@ -94,3 +94,13 @@ export function formatSlot(start: string | number): string {
     minute: '2-digit',
   });
 }
+
+/** The booked slot's start: the slot is a record with `start` (older rows hold the text alone). */
+export function slotStart(slot: unknown): string | null {
+  if (!slot) return null;
+  if (typeof slot === 'object') {
+    const start = (slot as { start?: unknown }).start;
+    return typeof start === 'string' || typeof start === 'number' ? String(start) : null;
+  }
+  return typeof slot === 'string' ? slot : null;
+}
