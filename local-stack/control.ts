@@ -46,6 +46,18 @@ export class Control {
     return moveJob(this.db, move);
   }
 
+  /** Sends the job's current row to subscribers again, as the backend does on a repeated write. */
+  replayJobEvent(target: { orderId?: string; jobId?: string }): Row {
+    const job = target.jobId
+      ? this.db.byId('jobs', target.jobId)
+      : this.db
+          .rows('jobs')
+          .filter((j) => j.order_id === target.orderId)
+          .at(-1);
+    if (!job) throw new HttpError(404, { error: 'Job not found' });
+    return this.db.update('jobs', job, {});
+  }
+
   moveRider(riderId: string, latitude: number, longitude: number, heading?: number | null): Row {
     const rider = this.db.find('riders', (r) => r.user_id === riderId);
     if (!rider) throw new HttpError(404, { error: 'Rider not found' });
@@ -154,6 +166,15 @@ export async function handleControl(
           jobId: body.jobId as string | undefined,
           status: str(body, 'status'),
           riderId: body.riderId as string | null | undefined,
+        }),
+      );
+    case 'job-event':
+      return sendJson(
+        res,
+        200,
+        control.replayJobEvent({
+          orderId: body.orderId as string | undefined,
+          jobId: body.jobId as string | undefined,
         }),
       );
     case 'rider-position':
