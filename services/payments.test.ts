@@ -3,6 +3,7 @@ import {
   checkPaymentStatus,
   checkRefundStatus,
   initiatePayment,
+  readPaymentStatus,
   subscribeToPaymentStatus,
 } from './payments';
 import { SEEDED, SEEDED_RIDE, setUpLocalStack } from '@/test-utils/localStack';
@@ -48,6 +49,12 @@ describe('checkPaymentStatus', () => {
   ])('gives "%s" for %s', async (status, _case, orderId) => {
     await expect(checkPaymentStatus(orderId)).resolves.toBe(status);
   });
+});
+
+it('readPaymentStatus tells an unreadable status from a stored one', async () => {
+  await backend.signIn();
+  await expect(readPaymentStatus(SEEDED.deliveredOrder)).resolves.toBe('paid');
+  await expect(readPaymentStatus('5d6c1f0e-4b7a-4c2e-9f1a-2b3c4d5e6f70')).rejects.toBeTruthy();
 });
 
 describe('subscribeToPaymentStatus', () => {

@@ -23,16 +23,25 @@ export async function initiatePayment(orderId: string): Promise<PaymentInitiatio
   );
 }
 
+/**
+ * The order's stored `payment_status`; throws when it cannot be read (a failed read, or no row), so
+ * a caller can tell an unreadable status from an unpaid one.
+ */
+export async function readPaymentStatus(orderId: string): Promise<PaymentStatus> {
+  const { data, error } = await getSupabase()
+    .from('orders')
+    .select('payment_status')
+    .eq('id', orderId)
+    .single();
+  if (error) throw error;
+  if (!data) throw new Error('Payment status not found');
+  return (data as Pick<Order, 'payment_status'>).payment_status;
+}
+
 /** The order's stored `payment_status`; any failure reads as "pending". */
 export async function checkPaymentStatus(orderId: string): Promise<PaymentStatus> {
   try {
-    const { data, error } = await getSupabase()
-      .from('orders')
-      .select('payment_status')
-      .eq('id', orderId)
-      .single();
-    if (error || !data) return 'pending';
-    return (data as Pick<Order, 'payment_status'>).payment_status;
+    return await readPaymentStatus(orderId);
   } catch {
     return 'pending';
   }

@@ -1,0 +1,62 @@
+/**
+ * The one order a checkout is waiting on, and how its outcome may still arrive. Signals come from
+ * three places (the live channel, the re-check after the page closes, the customer leaving), and
+ * only the first to claim the order acts: `settle` is true for that one caller alone.
+ */
+export type PaymentSettler = {
+  /** Makes `orderId` the awaited order; an earlier order's channel is removed, so it settles nothing. */
+  begin(orderId: string): void;
+  /** Keeps the channel remover with the awaited order (or removes it at once if that moved on). */
+  keepRemover(orderId: string, remove: () => void): void;
+  /** Marks whether the hosted page of the awaited order is open. */
+  setPageOpen(orderId: string, open: boolean): void;
+  awaits(orderId: string): boolean;
+  /**
+   * A live "failed" counts only once the page is closed: on the page the customer may still try
+   * another method, and cancelling under them would lose a payment that may yet come.
+   */
+  acceptsFailure(orderId: string): boolean;
+  /** Ends the wait on `orderId` and removes its channel; true only for the first caller. */
+  settle(orderId: string): boolean;
+  /** The screen goes away: its channel goes, but the wait stays so a started re-check still settles. */
+  detachChannel(): void;
+  current(): string | null;
+};
+
+export function createPaymentSettler(): PaymentSettler {
+  let awaited: string | null = null;
+  let remover: (() => void) | null = null;
+  let pageOpen = false;
+
+  const dropChannel = () => {
+    const remove = remover;
+    remover = null;
+    remove?.();
+  };
+
+  return {
+    begin(orderId) {
+      dropChannel();
+      awaited = orderId;
+      pageOpen = false;
+    },
+    keepRemover(orderId, remove) {
+      if (awaited === orderId) remover = remove;
+      else remove();
+    },
+    setPageOpen(orderId, open) {
+      if (awaited === orderId) pageOpen = open;
+    },
+    awaits: (orderId) => awaited === orderId,
+    acceptsFailure: (orderId) => awaited === orderId && !pageOpen,
+    settle(orderId) {
+      if (awaited !== orderId) return false;
+      awaited = null;
+      pageOpen = false;
+      dropChannel();
+      return true;
+    },
+    detachChannel: dropChannel,
+    current: () => awaited,
+  };
+}
