@@ -281,7 +281,7 @@ describe('writes', () => {
     ['a rider review of a shop order', { review_type: 'rider', target_id: IDS.riderBike }, '42501'],
     ['a vendor review of a ride', { order_id: IDS.completedRide }, '42501'],
   ])('refuses a review with %s', async (_, change, code) => {
-    const review = {
+    const review: Record<string, unknown> = {
       order_id: IDS.deliveredOrder,
       reviewer_id: IDS.customer,
       review_type: 'vendor',
