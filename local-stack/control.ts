@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthService, SessionAnswer } from './auth';
 import type { Database } from './db/database';
@@ -5,6 +6,7 @@ import type { Row } from './db/schema';
 import { riderPosition, SCHEMA } from './db/schema';
 import type { AuthEmulator } from './emulator';
 import type { StackState } from './functions/context';
+import { orderEngine } from './functions/orderEngine';
 import { header, HttpError, parseJson, readBody, sendJson } from './http';
 import type { PaymentOutcome } from './orders';
 import { moveJob, requireOrder, settlePayment, statusOps } from './orders';
@@ -44,6 +46,25 @@ export class Control {
     riderId?: string | null;
   }): Row {
     return moveJob(this.db, move);
+  }
+
+  /** Places an order for the customer with this phone, as their app's `create_order` would. */
+  async placeOrder(phone: string, request: Row): Promise<Row> {
+    const user = this.auth.userForPhone(phone);
+    const answer = await orderEngine(
+      {
+        db: this.db,
+        auth: this.auth,
+        emulator: this.emulator,
+        viewer: { role: 'authenticated', userId: user.id, claims: { sub: user.id } },
+        origin: '',
+        state: this.state,
+        log: () => {},
+      },
+      { ...request, action: 'create_order', idempotency_key: randomUUID() },
+    );
+    const { order_id: orderId } = answer.body as { order_id: string };
+    return this.db.byId('orders', orderId)!;
   }
 
   /** Sends the job's current row to subscribers again, as the backend does on a repeated write. */
@@ -168,6 +189,8 @@ export async function handleControl(
           riderId: body.riderId as string | null | undefined,
         }),
       );
+    case 'place-order':
+      return sendJson(res, 200, await control.placeOrder(str(body, 'phone'), body.request as Row));
     case 'job-event':
       return sendJson(
         res,

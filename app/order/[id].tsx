@@ -76,7 +76,8 @@ export default function OrderTrackingScreen() {
     try {
       await cancelOrder(orderId, CANCEL_REASON);
       refreshOrder();
-      router.back();
+      // Opened from a link there may be nowhere to go back to; the red header then shows the result.
+      if (router.canGoBack()) router.back();
     } catch (error) {
       showAlert('Cancel Failed', messageOf(error, 'Could not cancel order.'));
     } finally {
