@@ -38,13 +38,8 @@ async function paidOrder(phone: string) {
 
 /** The label of the step the stepper marks current. */
 async function currentStep(page: Page): Promise<string | null> {
-  return page
-    .getByTestId('order-stepper')
-    .locator('[aria-selected="true"]')
-    .first()
-    .innerText()
-    .then((text) => text.split('\n')[0])
-    .catch(() => null);
+  const current = page.getByTestId('current-step');
+  return (await current.count()) ? current.innerText() : null;
 }
 
 async function expectCurrentStep(page: Page, label: string) {
@@ -99,7 +94,7 @@ describe('orders and tracking', () => {
     await waitUntilShown(rows.first());
     assert.equal(await rows.first().getAttribute('data-testid'), `order-row-${newest.id}`);
     const row = page.getByTestId(`order-row-${newest.id}`);
-    assert.equal(await row.getByTestId('order-status-badge').innerText(), 'Placed');
+    await row.getByTestId('order-status-badge').getByText('Placed', { exact: true }).waitFor();
     assert.equal(
       await row.getByTestId('order-progress').getAttribute('aria-label'),
       'Progress 14%',
@@ -159,7 +154,7 @@ describe('orders and tracking', () => {
   test('Pay Now pays an order left awaiting payment on the hosted page', async () => {
     const order = await shopOrder(phone);
     await openTracking(page, order.id);
-    await waitUntilShown(page.getByText('Awaiting Payment Confirmation'));
+    await waitUntilShown(page.getByText('Awaiting Payment Confirmation', { exact: true }));
     await expectCurrentStep(page, 'Payment Pending');
     await expectAccessible(page, 'the payment-pending card');
 
@@ -169,7 +164,7 @@ describe('orders and tracking', () => {
     ]);
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await page
-      .getByText('Awaiting Payment Confirmation')
+      .getByText('Awaiting Payment Confirmation', { exact: true })
       .waitFor({ state: 'detached', timeout: STEP_MS });
     await expectCurrentStep(page, 'Order Placed');
     const stored = (await stackControl.rows<OrderRow>('orders')).find((o) => o.id === order.id)!;

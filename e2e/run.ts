@@ -1,83 +1,23 @@
 // `npm run test:e2e`: starts the auth emulator and the local stack on free ports, exports the
 // web build pointed at them, serves it, runs every e2e/*.e2e.ts with node's test runner, and
 // stops everything again. Exits with the tests' status.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import type { RunningEmulator } from '../local-stack/emulatorProcess';
-import { startAuthEmulator } from '../local-stack/emulatorProcess';
-import type { Stack } from '../local-stack/stack';
-import { startStack } from '../local-stack/stack';
 import { chromiumPath } from './support/browser';
-import { serveStatic } from './support/staticServer';
+import type { E2eServers } from './support/servers';
+import { run, startE2eServers } from './support/servers';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
 
 const step = (text: string) => console.log(`[e2e] ${text}`);
 
 async function main(): Promise<number> {
   chromiumPath(); // fail early, before the slow export, when there is no browser
-  const [stackPort, emulatorPort, hubPort, loggingPort, webPort] = await Promise.all(
-    [1, 2, 3, 4, 5].map(freePort),
-  );
-  let emulator: RunningEmulator | undefined;
-  let stack: Stack | undefined;
-  let web: { url: string; stop(): Promise<void> } | undefined;
-  const metroTmp = mkdtempSync(path.join(tmpdir(), 'zelvo-e2e-metro-'));
+  let servers: E2eServers | undefined;
   try {
-    step('starting the auth emulator and the local stack');
-    [emulator, stack] = await Promise.all([
-      startAuthEmulator({ port: emulatorPort, hubPort, loggingPort }),
-      startStack({
-        port: stackPort,
-        authEmulatorUrl: `http://127.0.0.1:${emulatorPort}`,
-        log: (line) => step(`stack: ${line}`),
-      }),
-    ]);
-
-    step(`exporting the web build against ${stack.url}`);
-    const exported = await run(
-      path.join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        ...process.env,
-        EXPO_PUBLIC_SUPABASE_URL: stack.url,
-        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: emulator.url,
-        EXPO_PUBLIC_OSRM_URL: `${stack.url}/osrm`,
-        EXPO_PUBLIC_NOMINATIM_URL: `${stack.url}/nominatim`,
-        // The addresses are inlined at export, but Metro's cache does not key on them: a private,
-        // cleared cache keeps this build from reusing (or leaving behind) another build's values.
-        TMPDIR: metroTmp,
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    );
-    if (exported !== 0) throw new Error(`expo export failed (${exported})`);
-
-    web = await serveStatic(outDir, webPort);
+    servers = await startE2eServers(outDir, step);
+    const { stack, emulator, web } = servers;
     // `npm run test:e2e -- shell` runs only the files whose names hold one of the words.
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
@@ -97,8 +37,7 @@ async function main(): Promise<number> {
       },
     );
   } finally {
-    await Promise.allSettled([web?.stop(), stack?.stop(), emulator?.stop()]);
-    rmSync(metroTmp, { recursive: true, force: true });
+    await servers?.stop();
   }
 }
 

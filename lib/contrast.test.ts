@@ -1,4 +1,4 @@
-import { contrastRatio, readableOn } from '@/lib/contrast';
+import { blend, contrastRatio, readableOn } from '@/lib/contrast';
 
 describe('readableOn', () => {
   it('keeps a colour that already reads on its background', () => {
@@ -23,4 +23,10 @@ describe('readableOn', () => {
   it('measures black on white as 21:1', () => {
     expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21);
   });
+});
+
+it('blends a colour over white by its alpha', () => {
+  expect(blend('#000000', 0)).toBe('#FFFFFF');
+  expect(blend('#000000', 255)).toBe('#000000');
+  expect(blend('#3B82F6', 0x10)).toBe('#F3F7FE');
 });

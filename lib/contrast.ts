@@ -34,3 +34,10 @@ export function readableOn(color: string, background: string, minimum = 4.5): st
   }
   return '#000000';
 }
+
+/** The opaque colour of `color` laid at `alpha` (0 to 255) over `base`, as "#RRGGBB". */
+export function blend(color: string, alpha: number, base = '#FFFFFF'): string {
+  const top = parseHex(color);
+  const bottom = parseHex(base);
+  return toHex(top.map((c, i) => (c * alpha + bottom[i] * (255 - alpha)) / 255) as Rgb);
+}

@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
+import { benchTracking } from './bench/tracking';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', '.out');
@@ -159,6 +160,8 @@ function printTable(rows: [string, number, number, (n: number) => string][]): vo
 }
 
 async function main(): Promise<void> {
+  // `npm run bench -- --tracking` measures the live tracking figure alone.
+  if (process.argv.includes('--tracking')) return benchTracking();
   for (const project of PROJECTS) {
     for (const platform of ['web', 'android'] as const) exportBuild(project, platform);
   }
@@ -211,6 +214,8 @@ async function main(): Promise<void> {
     ['android JS bundle', app.android, blank.android, bytesAndKib],
     [`time to interactive (median of ${LOADS})`, median(times[0]), median(times[1]), ms],
   ]);
+
+  await benchTracking();
 }
 
 main().catch((error: unknown) => {

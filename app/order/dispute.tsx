@@ -15,7 +15,7 @@ import {
   isDescriptionLongEnough,
 } from '@/components/feedback/disputeRules';
 import { showAlert } from '@/lib/alert';
-import { readableOn } from '@/lib/contrast';
+import { blend, readableOn } from '@/lib/contrast';
 import { ImpactFeedbackStyle, impactAsync, notificationAsync } from '@/lib/haptics';
 import { raiseDispute } from '@/services/orders';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
@@ -25,6 +25,8 @@ const CARD_STAGGER_MS = 40;
 const CARD_FROM = { scale: 0.9 };
 const CARD_MOTION = { duration: 300 };
 const INFO_INK = '#1D4ED8';
+const CHOSEN_TINT = '10';
+const CHOSEN_ALPHA = parseInt(CHOSEN_TINT, 16);
 
 export default function DisputeScreen() {
   const router = useRouter();
@@ -89,7 +91,7 @@ export default function DisputeScreen() {
           </Text>
           {DISPUTE_CATEGORIES.map((item, index) => {
             const chosen = item.key === category;
-            const ink = readableOn(item.color, Colors.surface);
+            const ink = readableOn(item.color, blend(item.color, CHOSEN_ALPHA));
             return (
               <EnterView
                 key={item.key}
@@ -101,11 +103,14 @@ export default function DisputeScreen() {
                   onPress={() => choose(item.key)}
                   style={[
                     styles.category,
-                    chosen && { borderColor: item.color, backgroundColor: `${item.color}10` },
+                    chosen && {
+                      borderColor: item.color,
+                      backgroundColor: `${item.color}${CHOSEN_TINT}`,
+                    },
                   ]}
-                  accessibilityRole="radio"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ checked: chosen }}
+                  role="radio"
+                  aria-checked={chosen}
+                  aria-label={item.label}
                   testID={`category-${item.key}`}
                 >
                   <Text style={styles.categoryEmoji}>{item.emoji}</Text>

@@ -16,7 +16,7 @@ import {
   progressPercent,
   statusBadge,
 } from '@/components/orders/orderStatus';
-import { readableOn } from '@/lib/contrast';
+import { blend, readableOn } from '@/lib/contrast';
 import { formatDate } from '@/lib/utils';
 import type { Order } from '@/services/types';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
@@ -27,6 +27,8 @@ const ROW_STAGGER_MS = 60;
 const BAR_GROW_MS = 600;
 const RIDER_ENTER = { duration: 300 };
 const RIDER_FROM = { translateY: -6 };
+const CHIP_TINT = '18';
+const CHIP_ALPHA = parseInt(CHIP_TINT, 16);
 
 function Picture({ order }: { order: Order }) {
   if (order.type === 'ride') return <Text style={styles.emoji}>🚕</Text>;
@@ -118,8 +120,8 @@ export function OrderRow({ order, index, onPress }: OrderRowProps) {
               style={[
                 styles.chip,
                 {
-                  color: readableOn(payment.color, Colors.surfaceSecondary),
-                  backgroundColor: `${payment.color}18`,
+                  color: readableOn(payment.color, blend(payment.color, CHIP_ALPHA)),
+                  backgroundColor: `${payment.color}${CHIP_TINT}`,
                 },
               ]}
             >

@@ -55,12 +55,15 @@ export function OrderStepper({ steps, currentStepIndex }: OrderStepperProps) {
             {index > 0 ? <View style={[styles.line, state === 'done' && styles.lineDone]} /> : null}
             <View
               style={styles.row}
-              accessibilityLabel={`${step.label}, ${state}`}
-              accessibilityState={{ selected: state === 'current' }}
             >
               <Indicator step={step} state={state} />
               <View style={styles.texts}>
-                <Text style={[styles.label, labelColor[state]]}>{step.label}</Text>
+                <Text
+                  style={[styles.label, labelColor[state]]}
+                  testID={state === 'current' ? 'current-step' : undefined}
+                >
+                  {step.label}
+                </Text>
                 {state === 'pending' ? null : <Text style={styles.desc}>{step.desc}</Text>}
               </View>
               {state === 'current' ? (

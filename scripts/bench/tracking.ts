@@ -1,0 +1,125 @@
+// Live tracking latency: from a status change made through the stack's control surface to the
+// new step shown on an open tracking screen, beside the bare round trip of a websocket message
+// (a realtime heartbeat) to the same stack from the same page. Prints figures; asserts nothing.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser } from '../../e2e/support/browser';
+import { startE2eServers } from '../../e2e/support/servers';
+import { signInNewCustomer } from '../../e2e/support/signin';
+import { IDS } from '../../local-stack/seed';
+
+const OUT = path.resolve(__dirname, '..', '..', 'bench', '.out', 'tracking-web');
+const ROUNDS = 15;
+const WAIT_MS = 15_000;
+
+// The statuses the rounds alternate between, with the step each makes current.
+const MOVES = [
+  { status: 'picked_up', step: 'Picked Up' },
+  { status: 'in_transit', step: 'On the Way' },
+];
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// Runs in the page: resolves with the page clock once the current step reads `label`.
+const WATCH_STEP = new Function(
+  'wanted',
+  `const { label, ms } = wanted;
+  return new Promise((resolve, reject) => {
+    const until = Date.now() + ms;
+    const check = () => {
+      const node = document.querySelector('[data-testid="current-step"]');
+      if (node && node.textContent === label) resolve(Date.now());
+      else if (Date.now() > until) reject(new Error('step ' + label + ' never showed'));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`,
+) as (wanted: { label: string; ms: number }) => Promise<number>;
+
+// Runs in the page: heartbeat round trips on a fresh realtime socket, in milliseconds.
+const HEARTBEATS = new Function(
+  'target',
+  `const { url, rounds } = target;
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url);
+    const times = [];
+    let sentAt = 0;
+    const send = () => {
+      sentAt = performance.now();
+      socket.send(JSON.stringify({ topic: 'phoenix', event: 'heartbeat', payload: {}, ref: String(times.length) }));
+    };
+    socket.onopen = send;
+    socket.onerror = () => reject(new Error('socket failed'));
+    socket.onmessage = () => {
+      times.push(performance.now() - sentAt);
+      if (times.length < rounds) send();
+      else { socket.close(); resolve(times); }
+    };
+  })`,
+) as (target: { url: string; rounds: number }) => Promise<number[]>;
+
+async function stepLatency(page: Page, move: () => void, label: string): Promise<number> {
+  const seen = page.evaluate(WATCH_STEP, { label, ms: WAIT_MS });
+  // The watcher is installed before the clock starts: evaluate returns once it is running.
+  await page.waitForFunction(() => true);
+  const started = Date.now();
+  move();
+  return (await seen) - started;
+}
+
+export async function benchTracking(): Promise<void> {
+  const servers = await startE2eServers(OUT, (line) => {
+    if (!line.startsWith('stack:')) console.log(`[bench] ${line}`);
+  });
+  const { stack, emulator, web } = servers;
+  Object.assign(process.env, {
+    E2E_APP_URL: web.url,
+    E2E_STACK_URL: stack.url,
+    E2E_EMULATOR_URL: emulator.url,
+  });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    const digits = await signInNewCustomer(page, 'Chandigarh');
+    const variant = stack.db
+      .rows('product_variants')
+      .find((v) => stack.db.byId('products', v.product_id)?.vendor_id === IDS.freshMart)!;
+    const order = await stack.control.placeOrder(`+91${digits}`, {
+      order_type: 'vendor_product',
+      city_id: IDS.chandigarh,
+      vendor_id: IDS.freshMart,
+      items: [{ variant_id: variant.id, quantity: 1 }],
+      delivery_address: 'Sector 17, Chandigarh',
+      payment_method: 'cod',
+    });
+    const orderId = String(order.id);
+    stack.control.setJobStatus({ orderId, status: 'assigned' });
+    await page.goto(`${web.url}/order/${orderId}`);
+    await page.evaluate(WATCH_STEP, { label: 'Rider Assigned', ms: WAIT_MS });
+
+    const updates: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const { status, step } = MOVES[round % MOVES.length];
+      updates.push(
+        await stepLatency(page, () => stack.control.setJobStatus({ orderId, status }), step),
+      );
+    }
+    const socketUrl = `${stack.url.replace(/^http/, 'ws')}/realtime/v1/websocket?apikey=${stack.anonKey}&vsn=1.0.0`;
+    const trips = await page.evaluate(HEARTBEATS, { url: socketUrl, rounds: ROUNDS });
+
+    console.log(`\ntracking step updates (ms): ${updates.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`websocket round trips (ms): ${trips.map((t) => t.toFixed(1)).join(' ')}`);
+    const update = median(updates);
+    const trip = median(trips);
+    console.log(`status change to step shown, median of ${ROUNDS}: ${update.toFixed(0)} ms`);
+    console.log(`bare websocket round trip, median of ${ROUNDS}: ${trip.toFixed(1)} ms`);
+    console.log(`ratio: ${(update / trip).toFixed(1)}x`);
+  } finally {
+    await browser.close();
+    await servers.stop();
+  }
+}
