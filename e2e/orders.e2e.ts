@@ -95,10 +95,7 @@ describe('orders and tracking', () => {
     assert.equal(await rows.first().getAttribute('data-testid'), `order-row-${newest.id}`);
     const row = page.getByTestId(`order-row-${newest.id}`);
     await row.getByTestId('order-status-badge').getByText('Placed', { exact: true }).waitFor();
-    assert.equal(
-      await row.getByTestId('order-progress').getAttribute('aria-label'),
-      'Progress 14%',
-    );
+    assert.equal(await row.getByTestId('order-progress').getAttribute('aria-valuenow'), '14');
     assert.ok((await row.innerText()).includes('Paid'));
 
     await stackControl.setOrderStatus(newest.id, 'accepted');
@@ -244,6 +241,7 @@ describe('orders and tracking', () => {
     await page.getByTestId('dispute-description').fill('   abcdefghi   ');
     assert.equal(await submit.getAttribute('aria-disabled'), 'true');
     await page.getByTestId('dispute-description').fill('  abcdefghij  ');
+    await waitUntilShown(page.getByTestId('category-other'));
     assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
     await expectAccessible(page, 'the dispute screen');
     await submit.click();

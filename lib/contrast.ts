@@ -1,5 +1,6 @@
 // Brand colours from the tables are kept for icons and fills; text drawn in them is darkened
-// just enough to stay readable (WCAG AA, 4.5:1 for body text).
+// just enough to stay readable (WCAG AA asks 4.5:1 for body text; a little more is aimed at, so
+// tints and rounding in the browser do not tip a shade under it).
 
 type Rgb = [number, number, number];
 
@@ -26,7 +27,7 @@ const toHex = (rgb: Rgb) =>
   `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 /** `color` itself when it reads on `background`, else the lightest darker shade of it that does. */
-export function readableOn(color: string, background: string, minimum = 4.5): string {
+export function readableOn(color: string, background: string, minimum = 4.7): string {
   const rgb = parseHex(color);
   for (let step = 0; step <= 20; step++) {
     const shade = toHex(rgb.map((c) => c * (1 - step / 20)) as Rgb);

@@ -91,7 +91,7 @@ export default function DisputeScreen() {
           </Text>
           {DISPUTE_CATEGORIES.map((item, index) => {
             const chosen = item.key === category;
-            const ink = readableOn(item.color, blend(item.color, CHOSEN_ALPHA));
+            const ink = readableOn(item.color, blend(item.color, CHOSEN_ALPHA, Colors.background));
             return (
               <EnterView
                 key={item.key}

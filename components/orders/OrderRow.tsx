@@ -52,7 +52,15 @@ function ProgressBar({ percent }: { percent: number }) {
   }, [percent, width]);
   const fill = useAnimatedStyle(() => ({ width: `${width.get()}%` }));
   return (
-    <View style={styles.track} testID="order-progress" accessibilityLabel={`Progress ${percent}%`}>
+    <View
+      style={styles.track}
+      testID="order-progress"
+      role="progressbar"
+      aria-label="Order progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
       <Animated.View style={[styles.fill, fill]} />
     </View>
   );
@@ -149,7 +157,11 @@ const styles = StyleSheet.create({
   },
   emoji: { fontSize: 24 },
   logo: { width: 48, height: 48 },
-  initial: { fontFamily: FontFamily.bold, fontSize: FontSize.xl, color: Colors.primary },
+  initial: {
+    fontFamily: FontFamily.bold,
+    fontSize: FontSize.xl,
+    color: readableOn(Colors.primary, Colors.surfaceSecondary),
+  },
   body: { flex: 1 },
   title: { fontFamily: FontFamily.semiBold, fontSize: FontSize.base, color: Colors.text },
   detail: { fontFamily: FontFamily.regular, fontSize: FontSize.sm, color: Colors.textSecondary },
@@ -213,5 +225,8 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     overflow: 'hidden',
   },
-  typeChip: { color: Colors.textSecondary, backgroundColor: Colors.surfaceSecondary },
+  typeChip: {
+    color: readableOn(Colors.textSecondary, Colors.surfaceSecondary),
+    backgroundColor: Colors.surfaceSecondary,
+  },
 });

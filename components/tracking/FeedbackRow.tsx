@@ -10,6 +10,7 @@ const FROM = { translateY: 15 };
 const MOTION = { duration: 400 };
 const REPORT_BG = '#FEF2F2';
 const REPORT_INK = readableOn(Colors.error, REPORT_BG);
+const RATE_INK = readableOn(Colors.primary, Colors.primarySurface);
 
 export function FeedbackRow({ onRate, onReport }: FeedbackRowProps) {
   return (
@@ -21,7 +22,7 @@ export function FeedbackRow({ onRate, onReport }: FeedbackRowProps) {
         accessibilityLabel="Rate Order"
         testID="rate-order"
       >
-        <Ionicons name="star" size={18} color={Colors.primary} />
+        <Ionicons name="star" size={18} color={RATE_INK} />
         <Text style={[styles.text, styles.rateText]}>Rate Order</Text>
       </Pressable>
       <Pressable
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   rate: { backgroundColor: Colors.primarySurface },
   report: { backgroundColor: REPORT_BG },
   text: { fontFamily: FontFamily.bold, fontSize: FontSize.md },
-  rateText: { color: Colors.primary },
+  rateText: { color: RATE_INK },
 });

@@ -53,9 +53,7 @@ export function OrderStepper({ steps, currentStepIndex }: OrderStepperProps) {
             testID={`step-${step.key}`}
           >
             {index > 0 ? <View style={[styles.line, state === 'done' && styles.lineDone]} /> : null}
-            <View
-              style={styles.row}
-            >
+            <View style={styles.row}>
               <Indicator step={step} state={state} />
               <View style={styles.texts}>
                 <Text

@@ -24,19 +24,29 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Runs in the page: resolves with the page clock once the current step reads `label`.
+// Runs in the page: resolves with the page clock once the current step reads `label`. A mutation
+// observer sees the change as React commits it, not at the next animation frame.
 const WATCH_STEP = new Function(
   'wanted',
   `const { label, ms } = wanted;
   return new Promise((resolve, reject) => {
-    const until = Date.now() + ms;
-    const check = () => {
+    const shown = () => {
       const node = document.querySelector('[data-testid="current-step"]');
-      if (node && node.textContent === label) resolve(Date.now());
-      else if (Date.now() > until) reject(new Error('step ' + label + ' never showed'));
-      else requestAnimationFrame(check);
+      return node !== null && node.textContent === label;
     };
-    check();
+    if (shown()) return resolve(Date.now());
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('step ' + label + ' never showed'));
+    }, ms);
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      const at = Date.now();
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(at);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   })`,
 ) as (wanted: { label: string; ms: number }) => Promise<number>;
 
