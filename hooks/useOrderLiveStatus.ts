@@ -30,7 +30,8 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
     if (!orderId) return;
     const setLive = (next: (now: LiveStatus) => LiveStatus) =>
       setHeard((now) => ({ id: orderId, live: next(now.id === orderId ? now.live : {}) }));
-    const cue = () => void playOrderStatusSound().catch(() => {});
+    // The sound waits for the next task, so loading it does not hold back drawing the new step.
+    const cue = () => setTimeout(() => void playOrderStatusSound().catch(() => {}), 0);
     const stopOrder = watchRows<StatusRow>({
       channel: `order-realtime-${orderId}`,
       table: 'orders',
