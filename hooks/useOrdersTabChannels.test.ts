@@ -23,10 +23,13 @@ function renderChannels(orders: Listed[]) {
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(QueryClientProvider, { client }, children);
-  const hook = renderHook(({ list }) => useOrdersTabChannels(list, active), {
-    wrapper,
-    initialProps: { list: orders },
-  });
+  const hook = renderHook<void, { list: Listed[] }>(
+    ({ list }) => useOrdersTabChannels(list, active),
+    {
+      wrapper,
+      initialProps: { list: orders },
+    },
+  );
   return { ...hook, invalidate };
 }
 

@@ -29,7 +29,8 @@ export default function TabLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.primary,
-        tabBarInactiveTintColor: Colors.textTertiary,
+        // The tertiary shade is too faint for a label on white (WCAG AA).
+        tabBarInactiveTintColor: Colors.textSecondary,
         tabBarLabelStyle: styles.label,
         tabBarHideOnKeyboard: true,
         tabBarStyle: styles.bar,

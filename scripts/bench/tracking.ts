@@ -72,13 +72,34 @@ const HEARTBEATS = new Function(
   })`,
 ) as (target: { url: string; rounds: number }) => Promise<number[]>;
 
-async function stepLatency(page: Page, move: () => void, label: string): Promise<number> {
+// Runs in the page before the app: notes when each row change arrives on any socket, so a
+// round's time splits into delivery and drawing.
+const NOTE_ROW_CHANGES = `(() => {
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && event.data.includes('postgres_changes'))
+          window.__rowChangeAt = Date.now();
+      });
+    }
+  };
+})();`;
+
+type Round = { total: number; delivery: number };
+
+async function stepLatency(page: Page, move: () => void, label: string): Promise<Round> {
   const seen = page.evaluate(WATCH_STEP, { label, ms: WAIT_MS });
   // The watcher is installed before the clock starts: evaluate returns once it is running.
   await page.waitForFunction(() => true);
   const started = Date.now();
   move();
-  return (await seen) - started;
+  const shownAt = await seen;
+  const arrivedAt = await page.evaluate(
+    () => (window as unknown as { __rowChangeAt: number }).__rowChangeAt,
+  );
+  return { total: shownAt - started, delivery: arrivedAt - started };
 }
 
 export async function benchTracking(): Promise<void> {
@@ -94,6 +115,7 @@ export async function benchTracking(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
+    await page.addInitScript({ content: NOTE_ROW_CHANGES });
     const digits = await signInNewCustomer(page, 'Chandigarh');
     const variant = stack.db
       .rows('product_variants')
@@ -111,22 +133,26 @@ export async function benchTracking(): Promise<void> {
     await page.goto(`${web.url}/order/${orderId}`);
     await page.evaluate(WATCH_STEP, { label: 'Rider Assigned', ms: WAIT_MS });
 
-    const updates: number[] = [];
+    const rounds: Round[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const { status, step } = MOVES[round % MOVES.length];
-      updates.push(
+      rounds.push(
         await stepLatency(page, () => stack.control.setJobStatus({ orderId, status }), step),
       );
     }
     const socketUrl = `${stack.url.replace(/^http/, 'ws')}/realtime/v1/websocket?apikey=${stack.anonKey}&vsn=1.0.0`;
     const trips = await page.evaluate(HEARTBEATS, { url: socketUrl, rounds: ROUNDS });
 
+    const updates = rounds.map((round) => round.total);
+    const deliveries = rounds.map((round) => round.delivery);
     console.log(`\ntracking step updates (ms): ${updates.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`  of which row change delivered (ms): ${deliveries.join(' ')}`);
     console.log(`websocket round trips (ms): ${trips.map((t) => t.toFixed(1)).join(' ')}`);
     const update = median(updates);
     const trip = median(trips);
     console.log(`status change to step shown, median of ${ROUNDS}: ${update.toFixed(0)} ms`);
     console.log(`bare websocket round trip, median of ${ROUNDS}: ${trip.toFixed(1)} ms`);
+    console.log(`row change delivered to the page, median: ${median(deliveries).toFixed(0)} ms`);
     console.log(`ratio: ${(update / trip).toFixed(1)}x`);
   } finally {
     await browser.close();
