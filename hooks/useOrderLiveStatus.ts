@@ -30,8 +30,13 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
     if (!orderId) return;
     const setLive = (next: (now: LiveStatus) => LiveStatus) =>
       setHeard((now) => ({ id: orderId, live: next(now.id === orderId ? now.live : {}) }));
-    // The sound waits for the next task, so loading it does not hold back drawing the new step.
-    const cue = () => setTimeout(() => void playOrderStatusSound().catch(() => {}), 0);
+    // The re-read and the sound wait for the next task, so neither holds back drawing the new
+    // step that the live value already gives.
+    const afterDrawing = (keys: readonly (readonly unknown[])[]) =>
+      setTimeout(() => {
+        for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+        void playOrderStatusSound().catch(() => {});
+      }, 0);
     const stopOrder = watchRows<StatusRow>({
       channel: `order-realtime-${orderId}`,
       table: 'orders',
@@ -39,9 +44,7 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
       events: ['UPDATE'],
       onRow: (row) => {
         setLive((now) => ({ ...now, orderStatus: row.status, ...riderOf(row) }));
-        void queryClient.invalidateQueries({ queryKey: orderKeys.detail(orderId) });
-        void queryClient.invalidateQueries({ queryKey: orderKeys.all });
-        cue();
+        afterDrawing([orderKeys.detail(orderId), orderKeys.all]);
       },
     });
     const stopJob = watchRows<StatusRow>({
@@ -51,8 +54,7 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
       events: ['UPDATE'],
       onRow: (row) => {
         setLive((now) => ({ ...now, jobStatus: row.status, ...riderOf(row) }));
-        void queryClient.invalidateQueries({ queryKey: orderKeys.detail(orderId) });
-        cue();
+        afterDrawing([orderKeys.detail(orderId)]);
       },
     });
     return () => {
