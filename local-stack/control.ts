@@ -5,6 +5,8 @@ import type { Database } from './db/database';
 import type { Row } from './db/schema';
 import { riderPosition, SCHEMA } from './db/schema';
 import type { AuthEmulator } from './emulator';
+import type { FaultKind } from './faults';
+import { FAULT_KINDS, isFaultKind } from './faults';
 import type { StackState } from './functions/context';
 import { orderEngine } from './functions/orderEngine';
 import { header, HttpError, parseJson, readBody, sendJson } from './http';
@@ -106,6 +108,13 @@ export class Control {
       throw new HttpError(400, { error: 'multiplier must be between 1 and 5' });
     }
     this.state.surgeMultiplier = multiplier;
+  }
+
+  /** The next `times` calls of this kind fail (see FAULT_KINDS). */
+  failNext(kind: FaultKind, times = 1): void {
+    if (!Number.isInteger(times) || times < 1 || times > 100)
+      throw new HttpError(400, { error: 'times must be a whole number from 1 to 100' });
+    this.state.faults.arm(kind, times);
   }
 
   /** A backend session for a phone number without the SMS round trip (for service tests). */
@@ -231,6 +240,13 @@ export async function handleControl(
     case 'surge':
       control.setSurge(num(body, 'multiplier'));
       return sendJson(res, 200, { ok: true });
+    case 'fail-next': {
+      const kind = body.kind;
+      if (!isFaultKind(kind))
+        throw new HttpError(400, { error: `kind must be one of ${FAULT_KINDS.join(', ')}` });
+      control.failNext(kind, body.times === undefined ? 1 : num(body, 'times'));
+      return sendJson(res, 200, { ok: true });
+    }
     case 'session':
       return sendJson(res, 200, control.signIn(str(body, 'phone')));
     default:

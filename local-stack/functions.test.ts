@@ -132,32 +132,31 @@ describe('order-engine', () => {
     expect(error).toBe('Not authenticated');
   });
 
-  it('cancels an order and refunds what was paid', async () => {
-    const { data } = await seeded.customer.functions.invoke('order-engine', {
-      body: {
-        action: 'cancel_order',
-        order_id: IDS.deliveredOrder,
-        reason: 'x',
-        actor_type: 'customer',
-      },
-    });
-    expect(data).toBeNull(); // a delivered order cannot be called off
+  it('cancels an unpaid order, and refuses one that is already paid', async () => {
+    const cancel = (orderId: string, reason: string) =>
+      seeded.customer.functions.invoke('order-engine', {
+        body: { action: 'cancel_order', order_id: orderId, reason, actor_type: 'customer' },
+      });
     seeded.stack.control.setOrderStatus(IDS.deliveredOrder, 'placed');
-    const { data: done } = await seeded.customer.functions.invoke('order-engine', {
-      body: {
-        action: 'cancel_order',
-        order_id: IDS.deliveredOrder,
-        reason: '',
-        actor_type: 'customer',
-      },
-    });
+    expect(await errorOf(cancel(IDS.deliveredOrder, 'x'))).toBe('This order is already paid');
+    expect(seeded.stack.db.byId('orders', IDS.deliveredOrder)).toMatchObject({ status: 'placed' });
+
+    seeded.stack.control.setOrderStatus(IDS.deliveredOrder, 'pending_payment', 'pending');
+    const { data: done } = await cancel(IDS.deliveredOrder, '');
     expect(done.success).toBe(true);
     expect(seeded.stack.db.byId('orders', IDS.deliveredOrder)).toMatchObject({
       status: 'cancelled',
       cancellation_reason: 'Cancelled by customer',
-      refund_status: 'initiated',
     });
-    expect(seeded.stack.db.rows('refunds')).toHaveLength(1);
+    expect(seeded.stack.db.rows('refunds')).toHaveLength(0);
+  });
+
+  it('refuses to call off a delivered order', async () => {
+    seeded.stack.control.setOrderStatus(IDS.deliveredOrder, 'delivered', 'pending');
+    const { data } = await seeded.customer.functions.invoke('order-engine', {
+      body: { action: 'cancel_order', order_id: IDS.deliveredOrder, reason: 'x' },
+    });
+    expect(data).toBeNull();
   });
 
   it('will not let a customer move their order on', async () => {

@@ -7,6 +7,7 @@ import { Database } from './db/database';
 import type { Viewer } from './db/policies';
 import { viewerFromClaims } from './db/policies';
 import { AuthEmulator } from './emulator';
+import { Faults, isPaymentStatusRead } from './faults';
 import { handleFunction } from './functions';
 import type { StackState } from './functions/context';
 import { invoicePdf } from './functions/invoice';
@@ -77,7 +78,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const serviceRoleKey = publicKey('service_role', secret);
 
   const db = new Database(buildSeed());
-  const state: StackState = { surgeMultiplier: 1 };
+  const state: StackState = { surgeMultiplier: 1, faults: new Faults() };
   const objects = new ObjectStore();
   let auth: AuthService;
   // Sign-ins survive a reset, so a test's signed-in clients stay signed in.
@@ -85,6 +86,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     db.load(buildSeed());
     objects.reset();
     state.surgeMultiplier = 1;
+    state.faults.clear();
   };
   const realtime = new RealtimeServer(db, secret);
 
@@ -136,6 +138,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     let match: RegExpExecArray | null;
     if ((match = /^\/rest\/v1\/(.*)$/.exec(path))) {
       const viewer = tokenViewer(req, apiKeyViewer(req, url), restJwtError);
+      if (isPaymentStatusRead(req, match[1], url) && state.faults.take('payment-status'))
+        throw pgError(500, 'PGRST000', 'Could not read the payment status (armed failure)');
       return handleRest({ db, viewer }, req, res, match[1], url);
     }
     if ((match = /^\/auth\/v1\/(.*)$/.exec(path))) {

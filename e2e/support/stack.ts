@@ -31,6 +31,8 @@ export const stackControl = {
     control('POST', 'notify', { userId, title, ...fields }),
   setSurge: (multiplier: number) => control('POST', 'surge', { multiplier }),
   rows: <T = Record<string, unknown>>(table: string) => control<T[]>('GET', `rows/${table}`),
+  failNext: (kind: 'preview' | 'create-payment' | 'payment-status', times = 1) =>
+    control('POST', 'fail-next', { kind, times }),
 };
 
 /** The SMS code the emulator last "sent" to the number, waiting for it to arrive. */

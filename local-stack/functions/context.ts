@@ -3,11 +3,14 @@ import type { Database } from '../db/database';
 import type { Viewer } from '../db/policies';
 import type { Row } from '../db/schema';
 import type { AuthEmulator } from '../emulator';
+import type { Faults } from '../faults';
 import { failure } from '../orders';
 
 /** Settings of a running stack that tests and demos may change. */
 export interface StackState {
   surgeMultiplier: number;
+  /** Calls armed to fail once (or a few times). */
+  faults: Faults;
 }
 
 export interface FunctionContext {

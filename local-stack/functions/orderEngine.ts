@@ -15,6 +15,7 @@ function nextOrderNumber(ctx: FunctionContext): string {
 }
 
 function previewOrder(ctx: FunctionContext, body: Row) {
+  if (ctx.state.faults.take('preview')) throw failure(503, 'Pricing is unavailable right now');
   const { pricing } = priceRequest(ctx.db, body, ctx.state.surgeMultiplier);
   return { body: { success: true, pricing } };
 }
@@ -126,6 +127,8 @@ function createOrder(ctx: FunctionContext, body: Row) {
 
 function cancelOrder(ctx: FunctionContext, body: Row) {
   const order = requireOwnOrder(ctx, body.order_id);
+  // A paid order is the customer's purchase: an unpaid-order clean-up must never undo it.
+  if (order.payment_status === 'paid') throw failure(409, 'This order is already paid');
   const reason =
     typeof body.reason === 'string' && body.reason.trim() ? body.reason : 'Cancelled by customer';
   ctx.db.commit(cancelOps(ctx.db, order, reason, 'customer'));

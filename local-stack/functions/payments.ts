@@ -12,6 +12,7 @@ const paymentUrl = (origin: string, payment: Row) => `${origin}/pay/${String(pay
 /** Opens a hosted payment page for an unpaid order; one idempotency key, one page. */
 export const createPayment: EdgeFunction = (ctx, body) => {
   const order = requireOwnOrder(ctx, body.order_id);
+  if (ctx.state.faults.take('create-payment')) throw failure(502, 'Payment gateway unavailable');
   const key = body.idempotency_key;
   if (typeof key !== 'string' || key === '') throw failure(400, 'idempotency_key is required');
   const existing = ctx.db.find('payments', (p) => p.idempotency_key === key);

@@ -1,0 +1,63 @@
+import { isWithinCityBounds } from '@/services/geography';
+import type { CartItemType } from '@/stores';
+
+export type ServiceTiming = 'ASAP' | 'SCHEDULED';
+
+export type CheckoutInput = {
+  address: string;
+  termsAccepted: boolean;
+  cartType: CartItemType | null;
+  timing: ServiceTiming;
+  preferredTime: string;
+  notes: string;
+  vendorId: string | null;
+  cityId: string | null;
+  cityName: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  cityLat: number | null;
+  cityLon: number | null;
+  cityRadius: number | null;
+};
+
+/** What a tap on the pay button leads to: an alert, nothing at all, or the order with its notes. */
+export type CheckoutVerdict =
+  | { kind: 'alert'; title: string; message: string }
+  | { kind: 'silent' }
+  | { kind: 'order'; notes: string };
+
+const alert = (title: string, message: string): CheckoutVerdict => ({
+  kind: 'alert',
+  title,
+  message,
+});
+
+/** The notes sent with the order: a scheduled service carries its preferred time in them. */
+export function composeNotes({ cartType, timing, preferredTime, notes }: CheckoutInput): string {
+  if (cartType !== 'service' || timing !== 'SCHEDULED') return notes;
+  return notes ? `${notes} [Preferred: ${preferredTime}]` : `Preferred time: ${preferredTime}`;
+}
+
+// The point is tested only when it and the city's centre and radius are all known.
+function outsideCity(input: CheckoutInput): boolean {
+  const { latitude, longitude, cityLat, cityLon, cityRadius } = input;
+  if (!latitude || !longitude || !cityLat || !cityLon || !cityRadius) return false;
+  return !isWithinCityBounds(latitude, longitude, cityLat, cityLon, cityRadius);
+}
+
+/** The checks before an order is placed, in order; the first that fails decides. */
+export function checkCheckout(input: CheckoutInput): CheckoutVerdict {
+  if (!input.address.trim())
+    return alert('Address Required', 'Please enter your delivery address.');
+  if (!input.termsAccepted)
+    return alert('Terms Required', 'Please accept the Terms and Conditions to proceed.');
+  if (input.cartType === 'service' && input.timing === 'SCHEDULED' && !input.preferredTime.trim())
+    return alert('Time Required', 'Please specify your preferred time for the service.');
+  if (!input.vendorId || !input.cityId) return { kind: 'silent' };
+  if (outsideCity(input))
+    return alert(
+      '\u{1F4CD} Outside Service Area',
+      `Delivery to your current location is not available in ${input.cityName || 'this city'}. Please change your delivery location to within the service area.`,
+    );
+  return { kind: 'order', notes: composeNotes(input) };
+}
