@@ -100,6 +100,8 @@ describe('orders and tracking', () => {
 
     await stackControl.setOrderStatus(newest.id, 'accepted');
     await row.getByText('Accepted', { exact: true }).waitFor({ timeout: STEP_MS });
+    // Rows fade in one after another; the check reads them once they are all in place.
+    await waitUntilShown(rows.last());
     await screenshot(page, 'orders-tab');
     await expectAccessible(page, 'the orders tab');
   });

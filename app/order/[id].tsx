@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { FeedbackRow } from '@/components/tracking/FeedbackRow';
 import { InvoiceCard } from '@/components/tracking/InvoiceCard';
@@ -31,6 +31,7 @@ const messageOf = (error: unknown, fallback: string) =>
 
 // Failures of the link opener are ignored: the screen stays as it was.
 const openLink = (url: string) => void Linking.openURL(url).catch(() => {});
+const callPhone = (phone: string) => openLink(`tel:${phone}`);
 
 export default function OrderTrackingScreen() {
   const router = useRouter();
@@ -91,7 +92,8 @@ export default function OrderTrackingScreen() {
       { text: 'Yes, Cancel', style: 'destructive', onPress: () => void cancelUnpaid() },
     ]);
 
-  const handleDownloadInvoice = async () => {
+  // Stable, like the other card props, so a live update redraws only what it changes.
+  const handleDownloadInvoice = useCallback(async () => {
     if (!orderId) return;
     try {
       const url = await generateInvoiceUrl(orderId);
@@ -101,7 +103,9 @@ export default function OrderTrackingScreen() {
     } catch (error) {
       showAlert('Download Failed', messageOf(error, 'Could not generate invoice.'));
     }
-  };
+  }, [orderId]);
+  const goBack = useCallback(() => router.back(), [router]);
+  const downloadInvoice = useCallback(() => void handleDownloadInvoice(), [handleDownloadInvoice]);
 
   const openFeedback = (pathname: '/order/review' | '/order/dispute') =>
     router.push({ pathname, params: { orderId: routeId, vendorName: order?.vendors?.name ?? '' } });
@@ -113,12 +117,7 @@ export default function OrderTrackingScreen() {
 
   return (
     <View style={styles.screen}>
-      <TrackingHeader
-        routeId={routeId}
-        order={order}
-        isCancelled={isCancelled}
-        onBack={() => router.back()}
-      />
+      <TrackingHeader routeId={routeId} order={order} isCancelled={isCancelled} onBack={goBack} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -131,7 +130,7 @@ export default function OrderTrackingScreen() {
           <OrderStepper steps={tracking.steps} currentStepIndex={tracking.currentStepIndex} />
         )}
         {assignedRiderId && !isCancelled ? (
-          <RiderCard rider={order?.rider} onCall={(phone) => openLink(`tel:${phone}`)} />
+          <RiderCard rider={order?.rider} onCall={callPhone} />
         ) : null}
         {slot ? <ScheduledSlotCard start={slot} /> : null}
         {order?.notes ? (
@@ -139,12 +138,10 @@ export default function OrderTrackingScreen() {
         ) : null}
         {order && order.type !== 'ride' ? <ItemsCard order={order} /> : null}
         {order && order.type === 'ride' ? <RideFareCard order={order} /> : null}
-        {invoice ? (
-          <InvoiceCard invoice={invoice} onDownload={() => void handleDownloadInvoice()} />
-        ) : null}
+        {invoice ? <InvoiceCard invoice={invoice} onDownload={downloadInvoice} /> : null}
         {pinCard ? <PinCard card={pinCard} isService={order?.type === 'vendor_service'} /> : null}
         {!isCancelled && !finished && managerPhone ? (
-          <SupportCard phone={managerPhone} onCall={(phone) => openLink(`tel:${phone}`)} />
+          <SupportCard phone={managerPhone} onCall={callPhone} />
         ) : null}
         {finished && !isCancelled ? (
           <FeedbackRow

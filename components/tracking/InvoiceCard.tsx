@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AnimatedCard } from '@/components/AnimatedCard';
 import { MoneyRow } from '@/components/tracking/MoneyRow';
@@ -10,7 +11,7 @@ export type InvoiceCardProps = { invoice: Invoice; onDownload: () => void };
 
 const asStored = (amount: number | null | undefined) => amount ?? 0;
 
-export function InvoiceCard({ invoice, onDownload }: InvoiceCardProps) {
+export const InvoiceCard = memo(function InvoiceCard({ invoice, onDownload }: InvoiceCardProps) {
   const positive = (amount: number | null | undefined) => Number(amount) > 0;
   return (
     <AnimatedCard delay={600} style={cardStyles.card} testID="invoice-card">
@@ -43,7 +44,7 @@ export function InvoiceCard({ invoice, onDownload }: InvoiceCardProps) {
       </Pressable>
     </AnimatedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: {

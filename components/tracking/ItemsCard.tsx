@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCard } from '@/components/AnimatedCard';
 import { MoneyRow } from '@/components/tracking/MoneyRow';
@@ -14,7 +15,7 @@ type ItemsOrder = Pick<
 
 const whole = (amount: number | null | undefined) => Math.round(Number(amount) || 0);
 
-export function ItemsCard({ order }: { order: ItemsOrder }) {
+export const ItemsCard = memo(function ItemsCard({ order }: { order: ItemsOrder }) {
   const pricing = order.order_pricing;
   const positive = (amount: number | null | undefined) => Number(amount) > 0;
   return (
@@ -66,7 +67,7 @@ export function ItemsCard({ order }: { order: ItemsOrder }) {
       ) : null}
     </AnimatedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: 4 },

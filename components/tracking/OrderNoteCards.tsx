@@ -1,11 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AnimatedCard } from '@/components/AnimatedCard';
 import { cardStyles } from '@/components/tracking/cardStyles';
 import { formatSlot } from '@/components/tracking/trackingCards';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 
-export function ScheduledSlotCard({ start }: { start: string | number }) {
+export const ScheduledSlotCard = memo(function ScheduledSlotCard({
+  start,
+}: {
+  start: string | number;
+}) {
   return (
     <AnimatedCard delay={300} style={cardStyles.card} testID="slot-card">
       <View style={styles.row}>
@@ -17,9 +22,15 @@ export function ScheduledSlotCard({ start }: { start: string | number }) {
       </View>
     </AnimatedCard>
   );
-}
+});
 
-export function NotesCard({ notes, isService }: { notes: string; isService: boolean }) {
+export const NotesCard = memo(function NotesCard({
+  notes,
+  isService,
+}: {
+  notes: string;
+  isService: boolean;
+}) {
   return (
     <AnimatedCard delay={400} style={cardStyles.card} testID="notes-card">
       <Text style={styles.heading}>
@@ -28,7 +39,7 @@ export function NotesCard({ notes, isService }: { notes: string; isService: bool
       <Text style={styles.value}>{notes}</Text>
     </AnimatedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },

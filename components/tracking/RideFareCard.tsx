@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AnimatedCard } from '@/components/AnimatedCard';
 import { MoneyRow } from '@/components/tracking/MoneyRow';
@@ -30,7 +31,7 @@ function tripLine(order: FareOrder): string | null {
   return parts.length ? parts.join(' • ') : null;
 }
 
-export function RideFareCard({ order }: { order: FareOrder }) {
+export const RideFareCard = memo(function RideFareCard({ order }: { order: FareOrder }) {
   const pricing = order.order_pricing;
   const trip = tripLine(order);
   const part = (label: string, amount: number | null | undefined, suffix = '') =>
@@ -115,7 +116,7 @@ export function RideFareCard({ order }: { order: FareOrder }) {
       </View>
     </AnimatedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

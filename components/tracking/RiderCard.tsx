@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCard } from '@/components/AnimatedCard';
 import { cardStyles } from '@/components/tracking/cardStyles';
@@ -19,7 +20,7 @@ function riderLine(rider: OrderRider | null | undefined): string | null {
   return rider?.full_name ? null : 'Loading rider details…';
 }
 
-export function RiderCard({ rider, onCall }: RiderCardProps) {
+export const RiderCard = memo(function RiderCard({ rider, onCall }: RiderCardProps) {
   const line = riderLine(rider);
   const phone = rider?.phone;
   return (
@@ -54,7 +55,7 @@ export function RiderCard({ rider, onCall }: RiderCardProps) {
       </View>
     </AnimatedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCard } from '@/components/AnimatedCard';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
@@ -7,7 +8,7 @@ export type SupportCardProps = { phone: string; onCall: (phone: string) => void 
 
 const INK = '#1D4ED8';
 
-export function SupportCard({ phone, onCall }: SupportCardProps) {
+export const SupportCard = memo(function SupportCard({ phone, onCall }: SupportCardProps) {
   return (
     <AnimatedCard delay={750} style={styles.card} testID="support-card">
       <View style={styles.head}>
@@ -27,7 +28,7 @@ export function SupportCard({ phone, onCall }: SupportCardProps) {
       </Pressable>
     </AnimatedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

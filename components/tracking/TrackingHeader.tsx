@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GradientHeader } from '@/components/GradientHeader';
 import type { Order } from '@/services/types';
 import { Colors } from '@/theme';
@@ -26,7 +27,12 @@ function subtitleOf(routeId: string, order: TrackingHeaderProps['order']) {
   return `#${routeId.slice(0, 8)} • ${what}`;
 }
 
-export function TrackingHeader({ routeId, order, isCancelled, onBack }: TrackingHeaderProps) {
+export const TrackingHeader = memo(function TrackingHeader({
+  routeId,
+  order,
+  isCancelled,
+  onBack,
+}: TrackingHeaderProps) {
   return (
     <GradientHeader
       colors={isCancelled ? CANCELLED_GRADIENT : Colors.gradientPrimary}
@@ -36,4 +42,4 @@ export function TrackingHeader({ routeId, order, isCancelled, onBack }: Tracking
       testID="tracking-header"
     />
   );
-}
+});
