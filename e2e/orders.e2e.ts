@@ -100,8 +100,9 @@ describe('orders and tracking', () => {
 
     await stackControl.setOrderStatus(newest.id, 'accepted');
     await row.getByText('Accepted', { exact: true }).waitFor({ timeout: STEP_MS });
-    // Rows fade in one after another; the check reads them once they are all in place.
-    await waitUntilShown(rows.last());
+    // Rows fade in one after another (the card inside the pressable row does); the check reads
+    // them once the last one is in place.
+    await waitUntilShown(rows.last().getByTestId('order-status-badge'));
     await screenshot(page, 'orders-tab');
     await expectAccessible(page, 'the orders tab');
   });
