@@ -308,6 +308,20 @@ describe('writes', () => {
     expect(seeded.stack.db.rows('reviews')).toEqual([expect.objectContaining(party)]);
   });
 
+  it('shows a customer the city manager’s phone alone', async () => {
+    const { data } = await seeded.customer
+      .from('manager_assignments')
+      .select('manager:manager_id(phone, full_name, city_id)')
+      .eq('city_id', IDS.chandigarh)
+      .single();
+    expect(data).toEqual({ manager: { phone: '+919800000201', full_name: null, city_id: null } });
+    const { data: direct } = await seeded.customer
+      .from('users')
+      .select('full_name, phone')
+      .eq('id', IDS.manager);
+    expect(direct).toEqual([{ full_name: null, phone: '+919800000201' }]);
+  });
+
   it('marks notifications read with a filtered update', async () => {
     await seeded.customer
       .from('notifications')

@@ -102,6 +102,22 @@ const POLICIES: Record<string, TablePolicy> = {
 
 export type Access = keyof TablePolicy;
 
+// A city manager is reached through the support card by phone; the rest of their profile stays
+// with the backend. Riders keep the name, phone and picture that orders show.
+const MANAGER_COLUMNS_FOR_OTHERS = new Set(['id', 'role', 'phone']);
+
+/** The row as this viewer may read it: columns it may not see read as null. */
+export function visibleColumns(viewer: Viewer, table: string, row: Row): Row {
+  if (viewer.role === 'service_role' || table !== 'users') return row;
+  if (row.role !== 'manager' || row.id === viewer.userId) return row;
+  return Object.fromEntries(
+    Object.entries(row).map(([column, value]) => [
+      column,
+      MANAGER_COLUMNS_FOR_OTHERS.has(column) ? value : null,
+    ]),
+  );
+}
+
 export function allows(
   db: Database,
   viewer: Viewer,
