@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthService, SessionAnswer } from './auth';
 import type { Database } from './db/database';
@@ -7,6 +8,7 @@ import type { AuthEmulator } from './emulator';
 import type { FaultKind } from './faults';
 import { FAULT_KINDS, isFaultKind } from './faults';
 import type { StackState } from './functions/context';
+import { orderEngine } from './functions/orderEngine';
 import { header, HttpError, parseJson, readBody, sendJson } from './http';
 import type { PaymentOutcome } from './orders';
 import { moveJob, requireOrder, settlePayment, statusOps } from './orders';
@@ -47,6 +49,37 @@ export class Control {
     riderId?: string | null;
   }): Row {
     return moveJob(this.db, move);
+  }
+
+  /** Places an order for the customer with this phone, as their app's `create_order` would. */
+  async placeOrder(phone: string, request: Row): Promise<Row> {
+    const user = this.auth.userForPhone(phone);
+    const answer = await orderEngine(
+      {
+        db: this.db,
+        auth: this.auth,
+        emulator: this.emulator,
+        viewer: { role: 'authenticated', userId: user.id, claims: { sub: user.id } },
+        origin: '',
+        state: this.state,
+        log: () => {},
+      },
+      { ...request, action: 'create_order', idempotency_key: randomUUID() },
+    );
+    const { order_id: orderId } = answer.body as { order_id: string };
+    return this.db.byId('orders', orderId)!;
+  }
+
+  /** Sends the job's current row to subscribers again, as the backend does on a repeated write. */
+  replayJobEvent(target: { orderId?: string; jobId?: string }): Row {
+    const job = target.jobId
+      ? this.db.byId('jobs', target.jobId)
+      : this.db
+          .rows('jobs')
+          .filter((j) => j.order_id === target.orderId)
+          .at(-1);
+    if (!job) throw new HttpError(404, { error: 'Job not found' });
+    return this.db.update('jobs', job, {});
   }
 
   moveRider(riderId: string, latitude: number, longitude: number, heading?: number | null): Row {
@@ -178,6 +211,17 @@ export async function handleControl(
           jobId: body.jobId as string | undefined,
           status: str(body, 'status'),
           riderId: body.riderId as string | null | undefined,
+        }),
+      );
+    case 'place-order':
+      return sendJson(res, 200, await control.placeOrder(str(body, 'phone'), body.request as Row));
+    case 'job-event':
+      return sendJson(
+        res,
+        200,
+        control.replayJobEvent({
+          orderId: body.orderId as string | undefined,
+          jobId: body.jobId as string | undefined,
         }),
       );
     case 'rider-position':

@@ -93,6 +93,22 @@ it('carries inserts of new job rows and rider moves on their own filters', async
   });
 });
 
+it('replays the newest job of an order unchanged as an UPDATE', async () => {
+  seeded.stack.control.setJobStatus({ orderId: IDS.deliveredOrder, status: 'picked_up' });
+  const jobs = await listen(
+    seeded.customer,
+    `job-realtime-${IDS.deliveredOrder}`,
+    'jobs',
+    'UPDATE',
+    `order_id=eq.${IDS.deliveredOrder}`,
+  );
+
+  seeded.stack.control.replayJobEvent({ orderId: IDS.deliveredOrder });
+
+  const [change] = await eventually(() => (jobs.changes.length ? jobs.changes : undefined));
+  expect(change.new).toMatchObject({ order_id: IDS.deliveredOrder, status: 'picked_up' });
+});
+
 it('keeps another customer’s rows off an unfiltered channel', async () => {
   const all = await listen(seeded.customer, 'user-notifications', 'notifications', 'INSERT');
   seeded.stack.control.notify(IDS.otherCustomer, { title: 'Not for you' });

@@ -276,8 +276,12 @@ describe('writes', () => {
   it.each([
     ['a rating out of range', { rating: 9 }, '23514'],
     ['another customer’s order', { order_id: IDS.otherCustomersOrder }, '42501'],
+    ['a vendor review naming someone else', { target_id: IDS.riderBike }, '42501'],
+    ['no rated party', { target_id: null }, '42501'],
+    ['a rider review of a shop order', { review_type: 'rider', target_id: IDS.riderBike }, '42501'],
+    ['a vendor review of a ride', { order_id: IDS.completedRide }, '42501'],
   ])('refuses a review with %s', async (_, change, code) => {
-    const review = {
+    const review: Record<string, unknown> = {
       order_id: IDS.deliveredOrder,
       reviewer_id: IDS.customer,
       review_type: 'vendor',
@@ -289,6 +293,33 @@ describe('writes', () => {
     const { error } = await seeded.customer.from('reviews').insert(review).select('id').single();
     expect(error?.code).toBe(code);
     expect(seeded.stack.db.rows('reviews')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the vendor of a shop order', { review_type: 'vendor', target_id: IDS.freshMart }],
+    [
+      'the rider of a ride',
+      { order_id: IDS.completedRide, review_type: 'rider', target_id: IDS.riderBike },
+    ],
+  ])('accepts a review of %s', async (_, party) => {
+    const review = { order_id: IDS.deliveredOrder, reviewer_id: IDS.customer, rating: 4, ...party };
+    const { error } = await seeded.customer.from('reviews').insert(review).select('id').single();
+    expect(error).toBeNull();
+    expect(seeded.stack.db.rows('reviews')).toEqual([expect.objectContaining(party)]);
+  });
+
+  it('shows a customer the city manager’s phone alone', async () => {
+    const { data } = await seeded.customer
+      .from('manager_assignments')
+      .select('manager:manager_id(phone, full_name, city_id)')
+      .eq('city_id', IDS.chandigarh)
+      .single();
+    expect(data).toEqual({ manager: { phone: '+919800000201', full_name: null, city_id: null } });
+    const { data: direct } = await seeded.customer
+      .from('users')
+      .select('full_name, phone')
+      .eq('id', IDS.manager);
+    expect(direct).toEqual([{ full_name: null, phone: '+919800000201' }]);
   });
 
   it('marks notifications read with a filtered update', async () => {

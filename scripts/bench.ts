@@ -12,6 +12,7 @@ import { signInNewCustomer } from '../e2e/support/signin';
 import { stackControl } from '../e2e/support/stack';
 import { serveStatic } from '../e2e/support/staticServer';
 import { startTestStack } from '../e2e/support/testStack';
+import { benchTracking } from './bench/tracking';
 import { breakdown, formatBreakdown } from './bundleBreakdown';
 import { exportApp } from './exportApp';
 import type { ExportPlatform } from './exportApp';
@@ -147,6 +148,8 @@ function printTable(rows: [string, number, number, (n: number) => string][]): vo
 }
 
 async function main(): Promise<void> {
+  // `npm run bench -- --tracking` measures the live tracking figure alone.
+  if (process.argv.includes('--tracking')) return benchTracking();
   const log = (line: string) => console.log(`[bench] ${line}`);
   log('starting the auth emulator and the local stack (for the signed-in figure)');
   const services = await startTestStack(() => {});
@@ -326,6 +329,7 @@ async function main(): Promise<void> {
   } finally {
     await services.stop();
   }
+  await benchTracking();
 }
 
 main().catch((error: unknown) => {

@@ -105,7 +105,8 @@ function successfulAnswer<T extends EdgeAnswer>(data: T | null, fallback: string
   throw new Error(nonEmptyText(answer?.error) ?? fallback);
 }
 
-type RowEvent = 'INSERT' | 'UPDATE';
+// '*' hears inserts, updates and deletes; a delete's new row is empty.
+type RowEvent = 'INSERT' | 'UPDATE' | 'DELETE' | '*';
 
 export type RowWatch<Row> = {
   channel: string;

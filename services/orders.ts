@@ -270,7 +270,7 @@ export async function submitReview(
   targetId: string,
   reviewType: string,
   rating: number,
-  comment: string,
+  comment: string | null,
 ): Promise<{ id: string }> {
   const user = await requireUser();
   const { data, error } = await getSupabase()

@@ -19,6 +19,10 @@ export const stackControl = {
     control('POST', 'order-status', { orderId, status, paymentStatus }),
   setJobStatus: (move: { orderId?: string; jobId?: string; status: string; riderId?: string }) =>
     control('POST', 'job-status', move),
+  placeOrder: <T = Record<string, unknown>>(phone: string, request: Record<string, unknown>) =>
+    control<T>('POST', 'place-order', { phone, request }),
+  replayJobEvent: (target: { orderId?: string; jobId?: string }) =>
+    control('POST', 'job-event', target),
   moveRider: (riderId: string, latitude: number, longitude: number, heading?: number) =>
     control('POST', 'rider-position', { riderId, latitude, longitude, heading }),
   moveRideRider: (orderId: string, fraction: number) =>

@@ -50,6 +50,16 @@ const either =
   (row, viewer, db) =>
     a(row, viewer, db) || b(row, viewer, db);
 
+// A review rates a real party of its order: the vendor of a shop order, the rider of a ride.
+const ratesOrderParty: Rule = (row, _viewer, db) => {
+  const order = db.byId('orders', row.order_id);
+  if (!order || row.target_id == null) return false;
+  if (row.review_type === 'vendor')
+    return order.type !== 'ride' && row.target_id === order.vendor_id;
+  if (row.review_type === 'rider') return order.type === 'ride' && row.target_id === order.rider_id;
+  return false;
+};
+
 // Customers may write their own profile but never give themselves another role.
 const ownCustomerProfile = both(owns('id'), (row) => row.role === 'customer');
 // Riders' and managers' profiles are shown on orders (name, phone), so customers may read them.
@@ -83,11 +93,30 @@ const POLICIES: Record<string, TablePolicy> = {
   wallets: { select: owns('user_id') },
   ledger_entries: { select: either(ownsWallet('debit_wallet_id'), ownsWallet('credit_wallet_id')) },
   disputes: { select: owns('raised_by'), insert: both(owns('raised_by'), ownsOrder) },
-  reviews: { select: owns('reviewer_id'), insert: both(owns('reviewer_id'), ownsOrder) },
+  reviews: {
+    select: owns('reviewer_id'),
+    insert: both(both(owns('reviewer_id'), ownsOrder), ratesOrderParty),
+  },
   push_tokens: {},
 };
 
 export type Access = keyof TablePolicy;
+
+// A city manager is reached through the support card by phone; the rest of their profile stays
+// with the backend. Riders keep the name, phone and picture that orders show.
+const MANAGER_COLUMNS_FOR_OTHERS = new Set(['id', 'role', 'phone']);
+
+/** The row as this viewer may read it: columns it may not see read as null. */
+export function visibleColumns(viewer: Viewer, table: string, row: Row): Row {
+  if (viewer.role === 'service_role' || table !== 'users') return row;
+  if (row.role !== 'manager' || row.id === viewer.userId) return row;
+  return Object.fromEntries(
+    Object.entries(row).map(([column, value]) => [
+      column,
+      MANAGER_COLUMNS_FOR_OTHERS.has(column) ? value : null,
+    ]),
+  );
+}
 
 export function allows(
   db: Database,

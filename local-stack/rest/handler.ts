@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { materialize, materializePatch } from '../db/database';
 import type { WriteOp } from '../db/database';
-import { allows } from '../db/policies';
+import { allows, visibleColumns } from '../db/policies';
 import type { Row } from '../db/schema';
 import { SCHEMA } from '../db/schema';
 import { header, parseJson, readBody, sendJson } from '../http';
@@ -91,6 +91,10 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
 
 const visible = (ctx: QueryContext, table: string) =>
   ctx.db.rows(table).filter((row) => allows(ctx.db, ctx.viewer, table, 'select', row));
+
+/** Visible rows as read: columns the viewer may not see read as null (writes use `visible`). */
+const readable = (ctx: QueryContext, table: string) =>
+  visible(ctx, table).map((row) => visibleColumns(ctx.viewer, table, row));
 
 function parseColumnsParam(table: string, value: string | null): Set<string> | null {
   if (!value) return null;
@@ -207,7 +211,7 @@ async function handleTable(
   switch (req.method) {
     case 'GET':
     case 'HEAD': {
-      const { rows, total } = runSelect(ctx, source, visible(ctx, table), plan);
+      const { rows, total } = runSelect(ctx, source, readable(ctx, table), plan);
       return respond(req, res, prefer, plan, { status: 200, rows, total, representation: true });
     }
     case 'POST': {

@@ -1,7 +1,7 @@
 import { coerce } from '../db/database';
 import type { Database } from '../db/database';
 import type { Viewer } from '../db/policies';
-import { allows } from '../db/policies';
+import { allows, visibleColumns } from '../db/policies';
 import type { ColumnType, Row } from '../db/schema';
 import { SCHEMA } from '../db/schema';
 import { HttpError } from '../http';
@@ -490,7 +490,8 @@ class Shaper {
           )
           .filter((candidate) =>
             allows(this.ctx.db, this.ctx.viewer, relation.table, 'select', candidate),
-          );
+          )
+          .map((candidate) => visibleColumns(this.ctx.viewer, relation.table, candidate));
         const paths = [childPath(path, item.alias ?? item.name), childPath(path, item.name)];
         const { shaped } = this.window(
           tableSource(relation.table),

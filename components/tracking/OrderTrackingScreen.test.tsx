@@ -1,0 +1,188 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
+import OrderTrackingScreen from '@/app/order/[id]';
+import { fetchSupportPhone, generateInvoiceUrl } from '@/hooks/orderTrackingReads';
+import { openPaymentPage, recheckPayment } from '@/hooks/paymentSteps';
+import type { AlertButton } from '@/lib/alert';
+import { showAlert } from '@/lib/alert';
+import type { RowWatch } from '@/services/backend';
+import { watchRows } from '@/services/backend';
+import { cancelOrder, fetchOrderDetail } from '@/services/orders';
+import type { Order } from '@/services/types';
+
+jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/lib/haptics');
+jest.mock('@/lib/sound', () => ({ playOrderStatusSound: jest.fn(async () => {}) }));
+jest.mock('@/services/orders', () => ({ fetchOrderDetail: jest.fn(), cancelOrder: jest.fn() }));
+jest.mock('@/hooks/paymentSteps', () => ({
+  openPaymentPage: jest.fn(),
+  recheckPayment: jest.fn(),
+}));
+jest.mock('@/hooks/orderTrackingReads', () => ({
+  fetchSupportPhone: jest.fn(async () => '+919800000201'),
+  generateInvoiceUrl: jest.fn(),
+}));
+jest.mock('@/services/backend', () => ({
+  ...jest.requireActual('@/services/backend'),
+  watchRows: jest.fn(() => jest.fn()),
+}));
+
+const ID = '3f2b8c1e-5d4a-4e6f-9a7b-1c2d3e4f5a6b';
+const ORDER = {
+  id: ID,
+  type: 'vendor_product',
+  status: 'placed',
+  payment_status: 'paid',
+  payment_method: 'online',
+  total_amount: 277,
+  city_id: '00000000-0000-4000-8000-000000000001',
+  items: [{ quantity: 2, name: 'Basmati Rice', price: 120 }],
+  vendors: { id: 'v1', name: 'FreshMart Grocery', logo_url: null },
+  rider_id: null,
+  jobs: [],
+  invoices: [
+    {
+      id: 'i1',
+      subtotal: 240,
+      platform_fee: 5,
+      cgst: 6,
+      sgst: 6,
+      igst: 0,
+      tcs_amount: 0,
+      booking_charge: null,
+    },
+  ],
+} as unknown as Order;
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+
+function renderTracking(id = ID) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const Screen = () => (
+    <QueryClientProvider client={client}>
+      <OrderTrackingScreen />
+    </QueryClientProvider>
+  );
+  return renderRouter({ 'order/[id]': Screen }, { initialUrl: `/order/${id}` });
+}
+
+/** Delivers a row to the channel of that name, as the backend would. */
+function deliver(channel: string, row: Record<string, unknown>) {
+  const watch = mocked(watchRows)
+    .mock.calls.map(([w]) => w as RowWatch<Record<string, unknown>>)
+    .find((w) => w.channel === channel);
+  if (!watch) throw new Error(`no channel ${channel}`);
+  act(() => watch.onRow(row));
+}
+
+function alertButton(title: string, text: string): AlertButton {
+  const call = mocked(showAlert).mock.calls.find(([t]) => t === title);
+  return (call![2] as AlertButton[]).find((b) => b.text === text)!;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked(fetchOrderDetail).mockResolvedValue(ORDER);
+});
+
+it('reads nothing and opens no channel for an id that is not a UUID', async () => {
+  renderTracking('1%20or%201%3D1');
+  expect(await screen.findByText('Order Tracking')).toBeTruthy();
+  expect(screen.getByText('Order Placed')).toBeTruthy();
+  expect(fetchOrderDetail).not.toHaveBeenCalled();
+  expect(watchRows).not.toHaveBeenCalled();
+});
+
+it('watches the order and its jobs, re-reading on each update', async () => {
+  renderTracking();
+  expect(await screen.findByText('📦 Order Details')).toBeTruthy();
+  expect(mocked(watchRows).mock.calls.map(([w]) => [w.channel, w.table, w.match.column])).toEqual([
+    [`order-realtime-${ID}`, 'orders', 'id'],
+    [`job-realtime-${ID}`, 'jobs', 'order_id'],
+  ]);
+  deliver(`job-realtime-${ID}`, { status: 'picked_up', rider_id: 'r1' });
+  await waitFor(() => expect(fetchOrderDetail).toHaveBeenCalledTimes(2));
+  expect(screen.getByTestId('current-step')).toHaveTextContent('Picked Up');
+  expect(screen.getByText('Loading rider details…')).toBeTruthy();
+});
+
+it('shows an order cancelled after a job update as cancelled', async () => {
+  renderTracking();
+  await screen.findByText('📦 Order Details');
+  deliver(`job-realtime-${ID}`, { status: 'assigned', rider_id: 'r1' });
+  deliver(`order-realtime-${ID}`, { status: 'cancelled' });
+  deliver(`job-realtime-${ID}`, { status: 'customer_cancelled' });
+  expect(screen.getByText('Cancelled')).toBeTruthy();
+  expect(screen.queryByTestId('order-stepper')).toBeNull();
+  expect(screen.queryByTestId('rider-card')).toBeNull();
+  expect(screen.queryByTestId('support-card')).toBeNull();
+  expect(screen.getByTestId('invoice-card')).toBeTruthy();
+});
+
+describe('an order awaiting payment', () => {
+  beforeEach(() => {
+    mocked(fetchOrderDetail).mockResolvedValue({ ...ORDER, status: 'pending_payment' });
+  });
+
+  it.each([
+    ['paid', 2],
+    ['unpaid', 1],
+    ['unreadable', 1],
+  ])('re-reads after Pay Now only when the re-check says paid (%s)', async (outcome, reads) => {
+    mocked(openPaymentPage).mockResolvedValue(undefined);
+    mocked(recheckPayment).mockResolvedValue(outcome);
+    renderTracking();
+    fireEvent.press(await screen.findByTestId('pay-now'));
+    await waitFor(() => expect(recheckPayment).toHaveBeenCalledWith(ID));
+    await waitFor(() => expect(fetchOrderDetail).toHaveBeenCalledTimes(reads));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(cancelOrder).not.toHaveBeenCalled();
+  });
+
+  it('says why a payment could not start and keeps the card', async () => {
+    mocked(openPaymentPage).mockRejectedValue(new Error('Gateway down'));
+    renderTracking();
+    fireEvent.press(await screen.findByTestId('pay-now'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Payment Failed', 'Gateway down'));
+    expect(screen.getByTestId('pay-now')).not.toBeDisabled();
+  });
+
+  it('cancels only once the customer confirms, with the tracking reason', async () => {
+    mocked(cancelOrder).mockRejectedValueOnce(new Error(''));
+    renderTracking();
+    fireEvent.press(await screen.findByTestId('cancel-order'));
+    expect(cancelOrder).not.toHaveBeenCalled();
+    await act(async () => alertButton('Cancel Order', 'Yes, Cancel').onPress!());
+    expect(cancelOrder).toHaveBeenCalledWith(ID, 'Payment abandoned by customer on tracking page');
+    expect(showAlert).toHaveBeenCalledWith('Cancel Failed', 'Could not cancel order.');
+    expect(screen.getByTestId('cancel-order')).not.toBeDisabled();
+  });
+});
+
+describe('invoice download', () => {
+  it.each([
+    ['https://cdn.example.test/invoices/i1.pdf', true],
+    ['javascript:alert(document.cookie)', false],
+  ])('opens %s: %s', async (url, opens) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    mocked(generateInvoiceUrl).mockResolvedValue(url);
+    renderTracking();
+    fireEvent.press(await screen.findByTestId('download-invoice'));
+    await waitFor(() => expect(generateInvoiceUrl).toHaveBeenCalledWith(ID));
+    if (opens) {
+      await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+    } else {
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith('Download Failed', 'Invoice URL not found'),
+      );
+      expect(open).not.toHaveBeenCalled();
+    }
+  });
+});
+
+it('asks for the city support phone and offers a call', async () => {
+  renderTracking();
+  expect(await screen.findByText('Call Support · +919800000201')).toBeTruthy();
+  expect(fetchSupportPhone).toHaveBeenCalledWith(ORDER.city_id);
+});
