@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
 import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
-import { e2eEnv } from './support/env';
 import { signInNewCustomer, STEP_MS } from './support/signin';
 import { stackControl } from './support/stack';
 
@@ -16,31 +15,14 @@ const HERE = { latitude: 30.7398, longitude: 76.7827 };
 
 let city: City;
 
-/** What the home tab leaves in the location store after a position fix inside the city. */
-async function storeCurrentPoint(page: Page) {
-  await page.evaluate(
-    ({ here, area }) => {
-      const key = 'zelvo-storage\\location-store';
-      const saved = JSON.parse(localStorage.getItem(key) ?? '{"state":{},"version":0}');
-      saved.state = {
-        ...saved.state,
-        latitude: here.latitude,
-        longitude: here.longitude,
-        address: 'Sector 17 Plaza',
-        cityName: area.name,
-        cityLat: area.latitude,
-        cityLon: area.longitude,
-        cityRadius: area.radius_km,
-      };
-      localStorage.setItem(key, JSON.stringify(saved));
-    },
-    { here: HERE, area: city },
-  );
-}
+// What the home tab's position fix stores as the current point's text (the geocoder's parts joined).
+const HERE_ADDRESS = 'Sector 17 Plaza, Jan Marg, Sector 17, Chandigarh, Chandigarh';
 
+/** The home tab locates the customer and matches the city; the rides tab then starts from there. */
 async function openRides(page: Page) {
-  await storeCurrentPoint(page);
-  await page.goto(`${e2eEnv.appUrl}/rides`);
+  await waitUntilShown(page.getByTestId('location-row').getByText(HERE_ADDRESS));
+  await waitUntilShown(page.getByTestId('vendor-card-20000000-0000-4000-8000-000000000001'));
+  await page.getByTestId('tab-rides').click();
   await waitUntilShown(page.getByTestId('choose-ride'));
   // Leaflet arrives in its own chunk; the area circle shows once it has drawn.
   await page.getByTestId('city-area').waitFor({ state: 'attached', timeout: STEP_MS });
@@ -73,7 +55,7 @@ describe('the rides tab', () => {
     });
     await openRides(page);
 
-    assert.equal(await page.getByTestId('pickup-input').inputValue(), 'Sector 17 Plaza');
+    assert.equal(await page.getByTestId('pickup-input').inputValue(), HERE_ADDRESS);
     await page.getByTestId('pickup-marker').waitFor({ state: 'attached' });
     await waitUntilShown(page.getByText('Long-press map to pin drop-off'));
     assert.equal(await page.getByTestId('choose-ride').isDisabled(), true);
