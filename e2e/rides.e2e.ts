@@ -114,7 +114,7 @@ describe('the rides tab', () => {
       timeout: STEP_MS,
     });
     const params = new URL(page.url()).searchParams;
-    assert.equal(params.get('pAddress'), 'Sector 17 Plaza');
+    assert.equal(params.get('pAddress'), HERE_ADDRESS);
     assert.equal(params.get('dAddress'), 'Sector 17 Plaza');
     assert.ok(Number.isFinite(Number(params.get('dLat'))));
   });
