@@ -35,14 +35,16 @@ beforeEach(() => {
 
 const push = () => screen.getByLabelText('Push Notifications');
 const haptic = () => screen.getByLabelText('Haptic Feedback');
+// Android's native switch carries its state as `on`.
+const isOn = (toggle: ReturnType<typeof push>): boolean => toggle.props.on;
 // A switch is flipped by its value change, as the platform reports a slide or a tap on it.
 const flip = (toggle: ReturnType<typeof push>) =>
-  act(() => fireEvent(toggle, 'valueChange', !toggle.props.value));
+  act(() => fireEvent(toggle, 'valueChange', !isOn(toggle)));
 
 it('shows both switches on for a fresh install', () => {
   renderSettings();
-  expect(push().props.value).toBe(true);
-  expect(haptic().props.value).toBe(true);
+  expect(isOn(push())).toBe(true);
+  expect(isOn(haptic())).toBe(true);
 });
 
 it('turning push off stores "false", gives one light haptic and unregisters the token; on registers it', async () => {
@@ -73,12 +75,12 @@ it('turning haptics off stores "false" without a haptic, and a reopened screen s
 
   screen.unmount();
   renderSettings();
-  expect(haptic().props.value).toBe(false);
+  expect(isOn(haptic())).toBe(false);
 });
 
 it("a tap on a toggle row's label leaves its switch alone", async () => {
   const user = renderSettings();
   await user.press(screen.getByText('Haptic Feedback'));
-  expect(haptic().props.value).toBe(true);
+  expect(isOn(haptic())).toBe(true);
   expect(storage.getString('pref_haptic_enabled')).toBeUndefined();
 });
