@@ -106,4 +106,16 @@ describe('processQueue', () => {
     });
     expect(peekQueue()).toEqual([expect.objectContaining({ type: 'late' })]);
   });
+
+  it('keeps at most 50 entries after a replay that enqueues, dropping the oldest', async () => {
+    seed(50);
+    await processQueue(async (action) => {
+      if (action.id === 'seed-0') enqueueAction('late', {});
+      return false;
+    });
+    const queue = peekQueue();
+    expect(queue).toHaveLength(50);
+    expect(queue[0]).toMatchObject({ id: 'seed-1', retryCount: 1 });
+    expect(queue[49]).toMatchObject({ type: 'late', retryCount: 0 });
+  });
 });

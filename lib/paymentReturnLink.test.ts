@@ -10,6 +10,9 @@ describe('readPaymentReturnOrderId', () => {
     ],
     ['zelvo://payment-return?order_id=abc?cf_id=9', 'abc'],
     ['zelvo://payment-return?order_id=abc#done', 'abc'],
+    ['zelvo://payment-return?%E0%A4=1&order_id=abc', 'abc'],
+    ['zelvo://payment-return?order_id=abc&note=%ZZ', 'abc'],
+    ['zelvo://payment-return?order%5Fid=abc', 'abc'],
   ])('%s opens order %s', (url, orderId) => {
     expect(readPaymentReturnOrderId(url)).toBe(orderId);
   });

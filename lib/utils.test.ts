@@ -15,6 +15,8 @@ it.each([
   [12345678, '₹1,23,45,678'],
   [99.4, '₹99'],
   [99.5, '₹100'],
+  [-0.4, '₹0'],
+  [-2, '₹-2'],
 ])('formatCurrency(%p) is %s', (amount, text) => {
   expect(formatCurrency(amount)).toBe(text);
 });
