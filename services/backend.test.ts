@@ -1,4 +1,7 @@
-import { isWellFormedId } from './backend';
+import { isWellFormedId, watchRows } from './backend';
+import { getSupabase } from '@/lib/supabase';
+
+jest.mock('@/lib/supabase', () => ({ getSupabase: jest.fn() }));
 
 describe('isWellFormedId', () => {
   it.each([
@@ -10,5 +13,57 @@ describe('isWellFormedId', () => {
     ['a number', 42, false],
   ])('%s', (_case, id, expected) => {
     expect(isWellFormedId(id)).toBe(expected);
+  });
+});
+
+describe('watchRows', () => {
+  // A client whose channel keeps its listeners, so a change can arrive after the remover ran, as
+  // one already on its way when the removal is sent does.
+  function fakeClient() {
+    const listeners: ((payload: { new: Record<string, unknown> }) => void)[] = [];
+    const channel = {
+      on: jest.fn((_type: string, _filter: unknown, listener: (typeof listeners)[number]) => {
+        listeners.push(listener);
+        return channel;
+      }),
+      subscribe: jest.fn(),
+    };
+    const client = { channel: jest.fn(() => channel), removeChannel: jest.fn(async () => 'ok') };
+    jest.mocked(getSupabase).mockReturnValue(client as never);
+    return { client, channel, emit: (row: Record<string, unknown>) => listeners[0]({ new: row }) };
+  }
+
+  const ID = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
+
+  it('delivers rows only until removed, and removes its channel', () => {
+    const { client, channel, emit } = fakeClient();
+    const rows: unknown[] = [];
+    const remove = watchRows({
+      channel: `ride-job-${ID}`,
+      table: 'jobs',
+      match: { column: 'order_id', id: ID, what: 'order id' },
+      events: ['UPDATE', 'INSERT'],
+      onRow: (row) => rows.push(row),
+    });
+    expect(channel.subscribe).toHaveBeenCalledTimes(1);
+    emit({ status: 'assigned' });
+    remove();
+    emit({ status: 'trip_started' });
+    expect(rows).toEqual([{ status: 'assigned' }]);
+    expect(client.removeChannel).toHaveBeenCalledWith(channel);
+  });
+
+  it('opens nothing for an id that would change the filter', () => {
+    const { client } = fakeClient();
+    expect(() =>
+      watchRows({
+        channel: 'x',
+        table: 'jobs',
+        match: { column: 'order_id', id: `${ID},status=eq.x`, what: 'order id' },
+        events: ['UPDATE'],
+        onRow: jest.fn(),
+      }),
+    ).toThrow('Invalid order id');
+    expect(client.channel).not.toHaveBeenCalled();
   });
 });
