@@ -29,7 +29,8 @@ describe('signed out', () => {
 
   it('subscribeToNotifications opens no channel', async () => {
     const remove = subscribeToNotifications(jest.fn());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Asked after the subscription's own question, so that one has been answered too.
+    await expect(fetchCurrentUser()).resolves.toBeNull();
     expect(getSupabase().getChannels()).toHaveLength(0);
     remove();
   });
@@ -84,7 +85,6 @@ describe('signed in', () => {
     remove();
     // Asked after the subscription's own question, so its answer has come in by the time this one has.
     await fetchCurrentUser();
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(backend.requestsTo('/auth/v1/user')).toHaveLength(2);
     expect(getSupabase().getChannels()).toHaveLength(0);
   });
