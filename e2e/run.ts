@@ -1,6 +1,7 @@
-// `npm run test:e2e`: starts the auth emulator and the local stack on free ports, exports the
-// web build pointed at them, serves it, runs every e2e/*.e2e.ts with node's test runner, and
-// stops everything again. Exits with the tests' status.
+// `npm run test:e2e`: starts the auth emulator and the local stack, exports the web build pointed
+// at them, serves it, runs every e2e/*.e2e.ts with node's test runner, and stops everything again.
+// Exits with the tests' status. The stack and the web server bind port 0 and report the port they
+// got; the emulator's hub and log servers find free ports themselves.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -16,6 +17,8 @@ import { serveStatic } from './support/staticServer';
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e');
 
+// firebase-tools reads the auth emulator's port from its config and takes 0 for "unset", which
+// means the fixed 9099; so this one port is found here, just before the emulator binds it.
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
@@ -39,9 +42,7 @@ const step = (text: string) => console.log(`[e2e] ${text}`);
 
 async function main(): Promise<number> {
   chromiumPath(); // fail early, before the slow export, when there is no browser
-  const [stackPort, emulatorPort, hubPort, loggingPort, webPort] = await Promise.all(
-    [1, 2, 3, 4, 5].map(freePort),
-  );
+  const emulatorPort = await freePort();
   let emulator: RunningEmulator | undefined;
   let stack: Stack | undefined;
   let web: { url: string; stop(): Promise<void> } | undefined;
@@ -49,9 +50,9 @@ async function main(): Promise<number> {
   try {
     step('starting the auth emulator and the local stack');
     [emulator, stack] = await Promise.all([
-      startAuthEmulator({ port: emulatorPort, hubPort, loggingPort }),
+      startAuthEmulator({ port: emulatorPort }),
       startStack({
-        port: stackPort,
+        port: 0,
         authEmulatorUrl: `http://127.0.0.1:${emulatorPort}`,
         log: (line) => step(`stack: ${line}`),
       }),
@@ -77,7 +78,7 @@ async function main(): Promise<number> {
     );
     if (exported !== 0) throw new Error(`expo export failed (${exported})`);
 
-    web = await serveStatic(outDir, webPort);
+    web = await serveStatic(outDir, 0);
     // `npm run test:e2e -- shell` runs only the files whose names hold one of the words.
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
