@@ -20,9 +20,11 @@ describe('watchRows', () => {
   // A client whose channel keeps its listeners, so a change can arrive after the remover ran, as
   // one already on its way when the removal is sent does.
   function fakeClient() {
-    const listeners: ((payload: { new: Record<string, unknown> }) => void)[] = [];
-    const channel = {
-      on: jest.fn((_type: string, _filter: unknown, listener: (typeof listeners)[number]) => {
+    type Listener = (payload: { new: Record<string, unknown> }) => void;
+    type FakeChannel = { on: jest.Mock; subscribe: jest.Mock };
+    const listeners: Listener[] = [];
+    const channel: FakeChannel = {
+      on: jest.fn((_type: string, _filter: unknown, listener: Listener): FakeChannel => {
         listeners.push(listener);
         return channel;
       }),
