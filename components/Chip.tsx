@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { ImpactFeedbackStyle, impactAsync } from '@/lib/haptics';
 import { Colors, FontFamily, FontSize, Radius, Spacing, SpringPresets } from '@/theme';
@@ -16,6 +16,11 @@ export type ChipProps = {
 };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+// A web button may not carry aria-selected; there a chosen chip is a pressed toggle button.
+// React Native's props have no aria-pressed, so the web form goes through an untyped record.
+const selectionProps = (selected: boolean): Record<string, boolean> =>
+  Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
 const SPRING_BACK_AFTER = 100;
 
 export function Chip({ label, selected = false, onPress, icon, style, testID }: ChipProps) {
@@ -39,7 +44,7 @@ export function Chip({ label, selected = false, onPress, icon, style, testID }: 
     <AnimatedPressable
       testID={testID}
       role="button"
-      aria-selected={selected}
+      {...selectionProps(selected)}
       onPress={handlePress}
       style={[styles.pill, selected && styles.pillSelected, style, scaleStyle]}
     >
