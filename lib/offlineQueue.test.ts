@@ -113,7 +113,7 @@ describe('processQueue', () => {
       { id: 'old', type: 'seed', payload: 1, timestamp: NOW - TWO_HOURS - 1, retryCount: 0 },
     ];
     storage.set('customer_offline_queue', JSON.stringify(actions));
-    const handler = jest.fn(async () => true);
+    const handler = jest.fn(async (_action: QueuedAction) => true);
     await expect(processQueue(handler)).resolves.toBe(1);
     expect(handler.mock.calls.map(([action]) => action.id)).toEqual(['edge']);
     expect(console.log).toHaveBeenCalledWith('[OfflineQueue] Discarding stale action: seed (old)');
