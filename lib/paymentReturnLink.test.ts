@@ -27,6 +27,7 @@ describe('readPaymentReturnOrderId', () => {
     ['a space in the id', 'zelvo://payment-return?order_id=ab+c'],
     ['an over-long id', `zelvo://payment-return?order_id=${'a'.repeat(65)}`],
     ['a broken escape', 'zelvo://payment-return?order_id=%E0%A4%A'],
+    ['an equals sign in the id', 'zelvo://payment-return?order_id=abc=def'],
   ])('ignores a link with %s', (_case, url) => {
     expect(readPaymentReturnOrderId(url)).toBeNull();
   });
