@@ -38,8 +38,6 @@ describe('signed out', () => {
     await page.goto(`${e2eEnv.appUrl}/welcome`);
     await waitUntilShown(page.getByText('Get Started 🎉'));
     const banner = page.getByText('No internet connection. Actions will be queued.');
-    // The faces and the icon font load from the server; offline before then, the banner has neither.
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
     await page.context().setOffline(true);
     await banner.waitFor({ timeout: STEP_MS });
