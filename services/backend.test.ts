@@ -1,4 +1,5 @@
-import { isWellFormedId, watchRows } from './backend';
+import { fetchCurrentUser, invokeEdgeFunction, isWellFormedId, watchRows } from './backend';
+import { orderEngineBody } from './orderEngine';
 import { getSupabase } from '@/lib/supabase';
 
 jest.mock('@/lib/supabase', () => ({ getSupabase: jest.fn() }));
@@ -8,6 +9,7 @@ describe('isWellFormedId', () => {
     ['a backend uuid', '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b', true],
     ['upper-case hex', '3F2B8C1E-9A4D-4E6F-8B7A-1C2D3E4F5A6B', true],
     ['a second filter smuggled in', '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b,user_id=eq.x', false],
+    ['a filter smuggled in front', 'user_id=eq.x,3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b', false],
     ['a path step', '../orders', false],
     ['an empty text', '', false],
     ['a number', 42, false],
@@ -68,4 +70,51 @@ describe('watchRows', () => {
     ).toThrow('Invalid order id');
     expect(client.channel).not.toHaveBeenCalled();
   });
+});
+
+describe('invokeEdgeFunction', () => {
+  const FALLBACKS = { unsuccessful: 'Could not place the order', failed: 'Network error' };
+
+  function answering(data: unknown) {
+    const invoke = jest.fn(async () => ({ data, error: null, response: undefined }));
+    jest.mocked(getSupabase).mockReturnValue({ functions: { invoke } } as never);
+  }
+
+  it.each([
+    ['no answer at all', null, 'Could not place the order'],
+    ['a text answer', 'oops', 'Could not place the order'],
+    ['an answer without success', { success: false }, 'Could not place the order'],
+    ['an answer with its own error', { success: false, error: 'Out of area' }, 'Out of area'],
+  ])('throws for %s', async (_case, data, message) => {
+    answering(data);
+    await expect(invokeEdgeFunction('order-engine', {}, FALLBACKS)).rejects.toThrow(
+      new Error(message),
+    );
+  });
+
+  it('hands on a successful answer', async () => {
+    answering({ success: true, order_id: 'o1' });
+    await expect(invokeEdgeFunction('order-engine', {}, FALLBACKS)).resolves.toEqual({
+      success: true,
+      order_id: 'o1',
+    });
+  });
+});
+
+it('fetchCurrentUser answers null when the auth service cannot be reached', async () => {
+  const getUser = jest.fn(async () => {
+    throw new Error('Network request failed');
+  });
+  jest.mocked(getSupabase).mockReturnValue({ auth: { getUser } } as never);
+  await expect(fetchCurrentUser()).resolves.toBeNull();
+});
+
+it('orderEngineBody leaves out the fields that have no value', () => {
+  const body = orderEngineBody({ action: 'preview_order' }, {
+    order_type: 'ride',
+    city_id: 'c1',
+    notes: undefined,
+    vehicle_type: null,
+  } as never);
+  expect(Object.keys(body)).toEqual(['action', 'order_type', 'city_id']);
 });
