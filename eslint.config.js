@@ -35,4 +35,27 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-utils/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // lib/ is the floor: the layers above it point down to it, never the other way.
+    files: ['lib/**/*.ts', 'lib/**/*.tsx'],
+    ignores: ['lib/**/*.test.ts', 'lib/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/stores', '@/stores/*', '@/services', '@/services/*'],
+              message: 'lib/ imports no store or service; tie them together in hooks/.',
+            },
+            {
+              group: ['@/components', '@/components/*', '@/hooks', '@/hooks/*', '@/app/*'],
+              message: 'lib/ imports no component, hook or screen.',
+            },
+            { group: ['../*'], message: 'lib/ reaches other folders only through "@/".' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

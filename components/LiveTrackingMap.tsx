@@ -32,7 +32,10 @@ const DELIVERY_PIN = '#EF4444';
 const LIVE_DOT = '#10B981';
 const PULSE_MS = 800;
 
-const hasCoordinates = (position: RiderPosition | null): position is RiderPosition =>
+type Located = RiderPosition & LatLng;
+
+// The map draws only a position with both coordinates.
+const hasCoordinates = (position: RiderPosition | null): position is Located =>
   position != null && position.latitude != null && position.longitude != null;
 
 function LiveDot() {
@@ -57,7 +60,7 @@ export function LiveTrackingMap({
   riderName,
   vehicleType,
 }: LiveTrackingMapProps) {
-  const [position, setPosition] = useState<RiderPosition | null>(null);
+  const [position, setPosition] = useState<Located | null>(null);
   const map = useRef<MapViewHandle>(null);
   const [initialRegion] = useState(() => ({
     latitude: deliveryLatitude,
@@ -72,7 +75,7 @@ export function LiveTrackingMap({
     let heardLive = false;
     const stop = subscribeToRiderLocation(riderId, (live) => {
       heardLive = true;
-      setPosition(live);
+      if (hasCoordinates(live)) setPosition(live);
     });
     fetchRideRiderLocation(riderId)
       .then((stored) => {

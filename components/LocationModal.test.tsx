@@ -24,21 +24,37 @@ describe('LocationModal', () => {
     ['Use Current Location', 'onUseCurrentLocation', 'onSelectSavedAddresses'],
     ['Saved Addresses', 'onSelectSavedAddresses', 'onUseCurrentLocation'],
   ] as const)(
-    '"%s" closes at once and runs %s once, 300 ms after closing, even when tapped twice',
+    '"%s" closes at once and runs %s once, 300 ms later',
     async (title, action, other) => {
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       const { props, calledAt } = setup();
 
       await user.press(screen.getByRole('button', { name: title }));
-      await user.press(screen.getByRole('button', { name: title }));
+      expect(props.onClose).toHaveBeenCalledTimes(1);
+      expect(props[action]).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1000));
 
-      expect(props.onClose).toHaveBeenCalledTimes(1);
       expect(props[action]).toHaveBeenCalledTimes(1);
       expect(calledAt[action][0] - calledAt.onClose[0]).toBe(300);
       expect(props[other]).not.toHaveBeenCalled();
     },
   );
+
+  it('runs a second press within 300 ms in full: its own close, and its action 300 ms after it', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const { props, calledAt } = setup();
+
+    await user.press(screen.getByRole('button', { name: 'Use Current Location' }));
+    act(() => jest.advanceTimersByTime(100));
+    await user.press(screen.getByRole('button', { name: 'Saved Addresses' }));
+    act(() => jest.advanceTimersByTime(1000));
+
+    expect(props.onClose).toHaveBeenCalledTimes(2);
+    expect(props.onUseCurrentLocation).toHaveBeenCalledTimes(1);
+    expect(props.onSelectSavedAddresses).toHaveBeenCalledTimes(1);
+    expect(calledAt.onUseCurrentLocation[0] - calledAt.onClose[0]).toBe(300);
+    expect(calledAt.onSelectSavedAddresses[0] - calledAt.onClose[1]).toBe(300);
+  });
 
   it.each([
     ['Cancel', () => screen.getByText('Cancel')],

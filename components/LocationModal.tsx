@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -68,7 +68,6 @@ export function LocationModal({
   onSelectSavedAddresses,
 }: LocationModalProps) {
   const hidden = useSharedValue(1);
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     hidden.set(withSpring(visible ? 0 : 1, SHEET_SPRING));
@@ -81,14 +80,11 @@ export function LocationModal({
 
   const actions = { current: onUseCurrentLocation, saved: onSelectSavedAddresses };
 
-  // A second tap while the sheet fades out would run an action twice; the first choice holds.
+  // Every press gets its own close and its own delayed action, also when the sheet was shown again
+  // before an earlier press's action ran.
   const choose = (action: () => void) => {
-    if (pending.current) return;
     onClose();
-    pending.current = setTimeout(() => {
-      pending.current = undefined;
-      action();
-    }, ACTION_DELAY);
+    setTimeout(action, ACTION_DELAY);
   };
 
   return (

@@ -1,6 +1,7 @@
-// `npm run test:e2e`: starts the auth emulator and the local stack on free ports, exports the
-// web build pointed at them, serves it, runs every e2e/*.e2e.ts with node's test runner, and
-// stops everything again. Exits with the tests' status.
+// `npm run test:e2e`: starts the auth emulator and the local stack, exports the web build pointed
+// at them, serves it, runs every e2e/*.e2e.ts with node's test runner, and stops everything again.
+// Exits with the tests' status. The stack and the web server bind port 0 and report the port they
+// got (see e2e/support/testStack.ts for the emulator).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -8,7 +9,7 @@ import { exportApp } from '../scripts/exportApp';
 import { chromiumPath } from './support/browser';
 import { serveStatic } from './support/staticServer';
 import type { TestStack } from './support/testStack';
-import { freePort, startTestStack } from './support/testStack';
+import { startTestStack } from './support/testStack';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e');
@@ -34,7 +35,7 @@ async function main(): Promise<number> {
     step(`exporting the web build against ${services.stack.url}`);
     await exportApp({ platform: 'web', outDir, env: services.appEnv, privateCache: true });
 
-    web = await serveStatic(outDir, await freePort());
+    web = await serveStatic(outDir, 0);
     // `npm run test:e2e -- shell` runs only the files whose names hold one of the words.
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)

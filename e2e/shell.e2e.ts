@@ -2,12 +2,13 @@
 // banner and the payment-return link. A signed-out visit to a legal page is covered by the guard's
 // unit table until those pages exist: today that path has no screen, so the guard sends it home.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
 import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
 import { e2eEnv } from './support/env';
-import { signInNewCustomer, STEP_MS } from './support/signin';
+import { activeCityName, signInNewCustomer, STEP_MS } from './support/signin';
 import { stackControl } from './support/stack';
 
 const ORDER_ID = '3f2b8c1e-5d4a-4e6f-9a7b-1c2d3e4f5a6b';
@@ -21,11 +22,11 @@ describe('signed out', () => {
   let browser: BrowserSession;
   let page: Page;
 
-  before(async () => {
+  beforeEach(async () => {
     browser = await launchBrowser();
     page = await browser.newPage();
   });
-  after(() => browser.close());
+  afterEach(() => browser.close());
 
   test('a private route is replaced by the welcome screen', async () => {
     await page.goto(`${e2eEnv.appUrl}/wallet`);
@@ -40,26 +41,30 @@ describe('signed out', () => {
 
     await page.context().setOffline(true);
     await banner.waitFor({ timeout: STEP_MS });
+    await expectAccessible(page, 'the offline banner');
     await screenshot(page, 'offline-banner');
     await page.context().setOffline(false);
     await banner.waitFor({ state: 'detached', timeout: STEP_MS });
   });
 });
 
+// Each test signs in its own customer in its own browser.
 describe('signed in and onboarded', () => {
   let browser: BrowserSession;
   let page: Page;
+  let cityName: string;
 
   before(async () => {
     await stackControl.reset();
-    const city = (await stackControl.rows<{ name: string; is_active: boolean }>('cities')).find(
-      (row) => row.is_active,
-    )!;
+    cityName = await activeCityName();
+  });
+
+  beforeEach(async () => {
     browser = await launchBrowser();
     page = await browser.newPage();
-    await signInNewCustomer(page, city.name);
+    await signInNewCustomer(page, cityName);
   });
-  after(() => browser.close());
+  afterEach(() => browser.close());
 
   test('the tab bar shows Home, Explore, Rides, Orders, Profile', async () => {
     const tabs = {
@@ -72,6 +77,7 @@ describe('signed in and onboarded', () => {
     for (const [name, label] of Object.entries(tabs)) {
       await waitUntilShown(page.getByTestId(`tab-${name}`).getByText(label, { exact: true }));
     }
+    await expectAccessible(page, 'the tab shell');
     await screenshot(page, 'tabs');
   });
 
@@ -79,6 +85,7 @@ describe('signed in and onboarded', () => {
     await page.goto(`${e2eEnv.appUrl}/no/such/page`);
     await waitUntilShown(page.getByText('Page Not Found'));
     assert.equal(pathOf(page), '/no/such/page');
+    await expectAccessible(page, 'the not-found screen');
     await screenshot(page, 'not-found');
   });
 

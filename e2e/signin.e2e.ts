@@ -1,18 +1,24 @@
-// The sign-in road in the browser, against the local stack and the Firebase Auth emulator.
+// The sign-in road in the browser, against the local stack and the Firebase Auth emulator. Each
+// test signs in its own customer in its own browser, so none depends on another's state.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
 import {
   askForCode,
   expectHome,
   newNumber,
   onboard,
+  openLogin,
   readCells,
+  sendCode,
+  signInNewCustomer,
   signOutOnDevice,
   STEP_MS,
   typeCode,
+  waitForOnboarding,
 } from './support/signin';
 import { stackControl } from './support/stack';
 
@@ -31,22 +37,34 @@ describe('sign-in road', () => {
   let browser: BrowserSession;
   let page: Page;
   let city: CityRow;
-  const first = newNumber();
 
   before(async () => {
     await stackControl.reset();
     city = (await stackControl.rows<CityRow>('cities')).find((row) => row.is_active)!;
+  });
+
+  beforeEach(async () => {
     browser = await launchBrowser();
     page = await browser.newPage();
   });
 
-  after(async () => {
+  afterEach(async () => {
     await browser?.close();
   });
 
   test('a new number signs in, is onboarded with a name and a listed city, and lands on Home', async () => {
-    const code = await askForCode(page, first);
+    await openLogin(page);
+    await waitUntilShown(page.getByTestId('send-otp'));
+    await expectAccessible(page, 'the login screen');
+
+    const code = await sendCode(page, newNumber());
+    await waitUntilShown(page.getByText('Verify your number'));
+    await expectAccessible(page, 'the verify screen');
     await typeCode(page, code);
+
+    await waitForOnboarding(page);
+    await waitUntilShown(page.getByText(city.name, { exact: true }));
+    await expectAccessible(page, 'the onboard screen');
     await onboard(page, '  Asha Verma ', (p) => p.getByText(city.name, { exact: true }).click());
 
     await expectHome(page);
@@ -59,13 +77,15 @@ describe('sign-in road', () => {
   });
 
   test('reloading the page keeps the customer signed in', async () => {
+    await signInNewCustomer(page, city.name);
     await page.reload();
     await expectHome(page);
   });
 
   test('signed out and in again, the customer goes straight to Home', async () => {
+    const digits = await signInNewCustomer(page, city.name);
     await signOutOnDevice(page);
-    const code = await askForCode(page, first);
+    const code = await askForCode(page, digits);
     await typeCode(page, code);
 
     await expectHome(page);
@@ -73,15 +93,17 @@ describe('sign-in road', () => {
   });
 
   test('a wrong code shows "Verification Failed", empties the cells, and the right code still works', async () => {
+    const digits = await signInNewCustomer(page, city.name);
     await signOutOnDevice(page);
-    const code = await askForCode(page, first);
+    const code = await askForCode(page, digits);
     const wrong = code.replace(/\d$/, (d) => String((Number(d) + 1) % 10));
     await typeCode(page, wrong);
 
-    await page.getByTestId('alert-title').filter({ hasText: 'Verification Failed' }).waitFor({
-      timeout: STEP_MS,
-    });
+    const title = page.getByTestId('alert-title').filter({ hasText: 'Verification Failed' });
+    await title.waitFor({ timeout: STEP_MS });
     assert.deepEqual(await readCells(page), ['', '', '', '', '', '']);
+    await waitUntilShown(title);
+    await expectAccessible(page, 'the verify screen with its alert');
     await screenshot(page, 'signin-wrong-code');
     await page.getByTestId('alert-button-0').click();
 
@@ -90,13 +112,13 @@ describe('sign-in road', () => {
   });
 
   test("the next customer on this device is onboarded, despite the last one's onboarded flag, and a typed city is accepted when none is listed", async () => {
+    await signInNewCustomer(page, city.name);
     await signOutOnDevice(page);
     // The backend lists no active city.
     await page.route('**/rest/v1/cities?**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
     );
-    const second = newNumber();
-    const code = await askForCode(page, second);
+    const code = await askForCode(page, newNumber());
     await typeCode(page, code);
 
     await page.getByText("💡 No cities configured yet — we'll use what you type.").waitFor({

@@ -15,8 +15,9 @@ test('the web build loads against the local stack and shows the welcome screen',
   const page = await browser.newPage();
   await page.goto(e2eEnv.appUrl);
   try {
-    await waitUntilShown(page.getByText('Zelvo', { exact: true }).first());
+    // The loading view also shows "Zelvo" until start-up ends; the welcome button comes first.
     await waitUntilShown(page.getByText('Get Started', { exact: false }).first());
+    await waitUntilShown(page.getByText('Zelvo', { exact: true }).first());
   } finally {
     console.log(`screenshot: ${await screenshot(page, 'welcome')}`);
   }

@@ -43,6 +43,13 @@ describe('enqueueAction', () => {
     });
   });
 
+  it('gives an entry an id of its time and up to six base-36 characters, and logs the size', () => {
+    seed(2);
+    enqueueAction('review', null);
+    expect(peekQueue()[2].id).toMatch(new RegExp(`^${NOW}-[0-9a-z]{1,6}$`));
+    expect(console.log).toHaveBeenCalledWith('[OfflineQueue] Enqueued review (queue size: 3)');
+  });
+
   it('drops entries two hours old before applying the limit', () => {
     seed(50, TWO_HOURS);
     enqueueAction('review', null);
@@ -75,9 +82,10 @@ describe('processQueue', () => {
     expect(pauses).toEqual([0, 1000, 2000, 4000]);
     expect(handler).toHaveBeenCalledTimes(4);
     expect(getQueueSize()).toBe(0);
-    expect(console.warn).toHaveBeenCalledWith(
-      '[OfflineQueue] ✗ Discarding dispute after 3 retries',
-    );
+    // Only the last of the four answers drops it.
+    expect(jest.mocked(console.warn).mock.calls).toEqual([
+      ['[OfflineQueue] ✗ Discarding dispute after 3 retries'],
+    ]);
   });
 
   it('counts a throwing handler as a failure and goes on', async () => {
@@ -88,6 +96,27 @@ describe('processQueue', () => {
     });
     await expect(processQueue(handler)).resolves.toBe(1);
     expect(peekQueue()).toEqual([expect.objectContaining({ id: 'seed-0', retryCount: 1 })]);
+    expect(console.warn).toHaveBeenCalledWith(
+      '[OfflineQueue] ✗ Failed to replay seed:',
+      new Error('offline'),
+    );
+    expect(jest.mocked(console.log).mock.calls).toEqual([
+      ['[OfflineQueue] Processing 2 queued actions...'],
+      ['[OfflineQueue] ✓ Replayed seed (seed-1)'],
+      ['[OfflineQueue] Done. 1 succeeded, 1 remaining.'],
+    ]);
+  });
+
+  it('replays an entry exactly two hours old and discards an older one with a log line', async () => {
+    const actions: QueuedAction[] = [
+      { id: 'edge', type: 'seed', payload: 0, timestamp: NOW - TWO_HOURS, retryCount: 0 },
+      { id: 'old', type: 'seed', payload: 1, timestamp: NOW - TWO_HOURS - 1, retryCount: 0 },
+    ];
+    storage.set('customer_offline_queue', JSON.stringify(actions));
+    const handler = jest.fn(async (_action: QueuedAction) => true);
+    await expect(processQueue(handler)).resolves.toBe(1);
+    expect(handler.mock.calls.map(([action]) => action.id)).toEqual(['edge']);
+    expect(console.log).toHaveBeenCalledWith('[OfflineQueue] Discarding stale action: seed (old)');
   });
 
   it('skips stale entries without calling the handler', async () => {
@@ -105,5 +134,17 @@ describe('processQueue', () => {
       return true;
     });
     expect(peekQueue()).toEqual([expect.objectContaining({ type: 'late' })]);
+  });
+
+  it('keeps at most 50 entries after a replay that enqueues, dropping the oldest', async () => {
+    seed(50);
+    await processQueue(async (action) => {
+      if (action.id === 'seed-0') enqueueAction('late', {});
+      return false;
+    });
+    const queue = peekQueue();
+    expect(queue).toHaveLength(50);
+    expect(queue[0]).toMatchObject({ id: 'seed-1', retryCount: 1 });
+    expect(queue[49]).toMatchObject({ type: 'late', retryCount: 0 });
   });
 });

@@ -78,7 +78,10 @@ export async function processQueue(
 
   // Actions enqueued while the replay ran are not in the snapshot; keep them after the retries.
   const replayedIds = new Set(queue.map((action) => action.id));
-  const remaining = [...retries, ...readQueue().filter((action) => !replayedIds.has(action.id))];
+  const remaining = [
+    ...retries,
+    ...readQueue().filter((action) => !replayedIds.has(action.id)),
+  ].slice(-MAX_QUEUE_SIZE);
   writeQueue(remaining);
   logger.info(`[OfflineQueue] Done. ${succeeded} succeeded, ${remaining.length} remaining.`);
   return succeeded;

@@ -10,6 +10,9 @@ describe('readPaymentReturnOrderId', () => {
     ],
     ['zelvo://payment-return?order_id=abc?cf_id=9', 'abc'],
     ['zelvo://payment-return?order_id=abc#done', 'abc'],
+    ['zelvo://payment-return?%E0%A4=1&order_id=abc', 'abc'],
+    ['zelvo://payment-return?order_id=abc&note=%ZZ', 'abc'],
+    ['zelvo://payment-return?order%5Fid=abc', 'abc'],
   ])('%s opens order %s', (url, orderId) => {
     expect(readPaymentReturnOrderId(url)).toBe(orderId);
   });
@@ -24,6 +27,7 @@ describe('readPaymentReturnOrderId', () => {
     ['a space in the id', 'zelvo://payment-return?order_id=ab+c'],
     ['an over-long id', `zelvo://payment-return?order_id=${'a'.repeat(65)}`],
     ['a broken escape', 'zelvo://payment-return?order_id=%E0%A4%A'],
+    ['an equals sign in the id', 'zelvo://payment-return?order_id=abc=def'],
   ])('ignores a link with %s', (_case, url) => {
     expect(readPaymentReturnOrderId(url)).toBeNull();
   });

@@ -1,15 +1,23 @@
 // Order ids are UUIDs; ids of other shapes stay possible, but only as one plain path segment.
 const ORDER_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The first value of `name`, as a query-string reader gives it. A pair that does not decode is
+ * passed over: a badly escaped key can never read as `name`, and a badly escaped value would not
+ * be a well-formed id anyway.
+ */
 function readQueryValue(query: string, name: string): string | null {
   for (const pair of query.split('&')) {
     const [rawKey, ...rest] = pair.split('=');
-    try {
-      const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
-      if (decode(rawKey) === name) return decode(rest.join('='));
-    } catch {
-      return null;
-    }
+    if (decode(rawKey) === name) return decode(rest.join('='));
   }
   return null;
 }

@@ -1,4 +1,5 @@
-import { QueryObserver, onlineManager } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+import { QueryObserver, focusManager, onlineManager } from '@tanstack/react-query';
 import { createQueryClient } from '@/lib/queryClient';
 import { fakeNetInfo } from '@/test-utils/fakeNetInfo';
 
@@ -32,13 +33,61 @@ it('refetches fresh data when the network comes back', async () => {
   client.clear();
 });
 
-it('keeps data fresh for five minutes and unobserved entries for thirty', () => {
-  const defaults = createQueryClient().getDefaultOptions().queries!;
-  expect(defaults).toMatchObject({
-    staleTime: 300000,
-    gcTime: 1800000,
-    retry: 2,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: 'always',
+describe('on a fixed clock', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function watch(client: QueryClient, queryFn: () => Promise<string[]>) {
+    const observer = new QueryObserver(client, { queryKey: ['orders'], queryFn });
+    return observer.subscribe(() => {});
+  }
+
+  it('serves data for five minutes before a newly shown screen fetches it again', async () => {
+    const client = createQueryClient();
+    const queryFn = jest.fn(async () => ['order']);
+    watch(client, queryFn)();
+    await jest.advanceTimersByTimeAsync(299_999);
+    watch(client, queryFn)();
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    watch(client, queryFn)();
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    client.clear();
+  });
+
+  it('drops an entry no screen watches after thirty minutes', async () => {
+    const client = createQueryClient();
+    watch(client, async () => ['order'])();
+    await jest.advanceTimersByTimeAsync(1_799_999);
+    expect(client.getQueryData(['orders'])).toEqual(['order']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(client.getQueryData(['orders'])).toBeUndefined();
+  });
+
+  it('tries a failing query three times in all', async () => {
+    const client = createQueryClient();
+    const queryFn = jest.fn(async (): Promise<string[]> => {
+      throw new Error('offline');
+    });
+    const stop = watch(client, queryFn);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(queryFn).toHaveBeenCalledTimes(3);
+    stop();
+    client.clear();
+  });
+
+  it('does not refetch stale data when the app regains focus', async () => {
+    const client = createQueryClient();
+    client.mount();
+    const queryFn = jest.fn(async () => ['order']);
+    const stop = watch(client, queryFn);
+    await jest.advanceTimersByTimeAsync(300_000);
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    stop();
+    client.unmount();
+    client.clear();
   });
 });

@@ -2,15 +2,19 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { logger } from '@/lib/logger';
 import { initSound, playOrderStatusSound, playRideArrivalSound, releaseSound } from '@/lib/sound';
 
-type StatusListener = (status: { isLoaded: boolean; didJustFinish: boolean }) => void;
+type Status = { isLoaded: boolean; didJustFinish: boolean; error: string | null };
+type StatusListener = (status: Status) => void;
 type FakePlayer = {
   volume: number;
   play: jest.Mock;
   remove: jest.Mock;
   finish: () => void;
+  fail: (error: string) => void;
+  progress: () => void;
 };
 
 const players: FakePlayer[] = [];
+const settle = () => new Promise(setImmediate);
 
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => {}),
@@ -25,7 +29,10 @@ jest.mock('expo-audio', () => ({
         // Removal does not recall an event already on its way, so `finish` still reaches it.
         return { remove: jest.fn() };
       }),
-      finish: () => listener?.({ isLoaded: true, didJustFinish: true }),
+      finish: () => listener?.({ isLoaded: true, didJustFinish: true, error: null }),
+      // How the player reports a source that failed to load after it was created.
+      fail: (error: string) => listener?.({ isLoaded: false, didJustFinish: false, error }),
+      progress: () => listener?.({ isLoaded: true, didJustFinish: false, error: null }),
     };
     players.push(player);
     return player;
@@ -63,7 +70,7 @@ it('keeps the newer cue when the replaced one reports its finish late', async ()
   const second = players[1];
 
   first.finish();
-  await new Promise(setImmediate);
+  await settle();
   expect(first.remove).toHaveBeenCalledTimes(1);
   expect(second.remove).not.toHaveBeenCalled();
   await releaseSound();
@@ -73,9 +80,35 @@ it('keeps the newer cue when the replaced one reports its finish late', async ()
 it('unloads a cue that has finished and empties the slot', async () => {
   await playRideArrivalSound();
   players[0].finish();
+  await settle();
+  expect(players[0].remove).toHaveBeenCalledTimes(1);
   await releaseSound();
   expect(players[0].remove).toHaveBeenCalledTimes(1);
 });
+
+it('leaves a cue in the slot while it reports progress without finishing', async () => {
+  await playOrderStatusSound();
+  players[0].progress();
+  await settle();
+  expect(players[0].remove).not.toHaveBeenCalled();
+  expect(logger.warn).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['order status', playOrderStatusSound, '[Sound] Playback failed:'],
+  ['ride arrival', playRideArrivalSound, '[Sound] Ride arrival sound failed:'],
+])(
+  'the %s cue whose load fails later is logged and frees the slot',
+  async (_name, play, warning) => {
+    await play();
+    players[0].fail('Playback error (code 4)');
+    await settle();
+    expect(logger.warn).toHaveBeenCalledWith(warning, 'Playback error (code 4)');
+    expect(players[0].remove).toHaveBeenCalledTimes(1);
+    await releaseSound();
+    expect(players[0].remove).toHaveBeenCalledTimes(1);
+  },
+);
 
 it.each([
   ['order status', playOrderStatusSound, '[Sound] Playback failed:'],

@@ -44,10 +44,14 @@ function play(cue: Cue): Promise<void> {
       const slot: Slot = { player, stopWatching: () => {} };
       current = slot;
       const subscription = player.addListener('playbackStatusUpdate', (status) => {
-        // A finish reported late by a sound already replaced must not empty the newer one's slot.
-        if (status.isLoaded && status.didJustFinish) {
+        // A load or playback failure arrives here later, as the status's error, not as a throw.
+        const failed = Boolean(status.error);
+        if (failed || (status.isLoaded && status.didJustFinish)) {
+          // A status reported late by a sound already replaced must not empty the newer one's slot.
           void inTurn(() => {
-            if (current === slot) unloadCurrent();
+            if (current !== slot) return;
+            unloadCurrent();
+            if (failed) logger.warn(cue.failure, status.error);
           });
         }
       });

@@ -1,8 +1,12 @@
 import {
   calculateDistance,
+  debounce,
   formatCurrency,
+  formatDate,
   formatDistance,
   formatRelativeTime,
+  formatTime,
+  generateId,
   isValidIndianPhone,
   maskPhone,
   truncate,
@@ -15,6 +19,8 @@ it.each([
   [12345678, '₹1,23,45,678'],
   [99.4, '₹99'],
   [99.5, '₹100'],
+  [-0.4, '₹0'],
+  [-2, '₹-2'],
 ])('formatCurrency(%p) is %s', (amount, text) => {
   expect(formatCurrency(amount)).toBe(text);
 });
@@ -35,7 +41,9 @@ describe('formatRelativeTime on a fixed clock', () => {
     [60 * min, '1 hr ago'],
     [2 * hr, '2 hrs ago'],
     [23 * hr + 59 * min, '23 hrs ago'],
+    [24 * hr, '1 day ago'],
     [47 * hr, '1 day ago'],
+    [2 * day, '2 days ago'],
     [6 * day, '6 days ago'],
   ])('%p ms ago gives %s', (elapsed, text) => {
     expect(formatRelativeTime(ago(elapsed), now)).toBe(text);
@@ -86,4 +94,48 @@ it.each([
 it('measures one degree of latitude as 111.19 km', () => {
   expect(calculateDistance(30, 76, 30, 76)).toBe(0);
   expect(calculateDistance(30, 76, 31, 76)).toBeCloseTo(111.19, 2);
+  // A quarter of the equator: far enough for every term of the formula to count.
+  expect(calculateDistance(0, 0, 0, 90)).toBeCloseTo(10007.54, 1);
+});
+
+describe('date, time and ids', () => {
+  // Noon UTC falls on the same day in every Indian and nearby time zone.
+  const noon = Date.parse('2026-12-26T12:00:00Z');
+
+  it('formatDate gives day, short month and year', () => {
+    expect(formatDate(noon)).toBe('26 Dec 2026');
+    expect(formatDate('2026-12-26T12:00:00Z')).toBe('26 Dec 2026');
+  });
+
+  it('formatTime gives the hour, two-digit minutes and the 12-hour clock', () => {
+    expect(formatTime(noon)).toMatch(/^\d{1,2}:\d{2}\s(am|pm)$/i);
+  });
+
+  it('generateId gives three groups of four lower-case hex digits, a new one each time', () => {
+    const ids = Array.from({ length: 20 }, generateId);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(ids.join('').replace(/-/g, '')).size).toBeGreaterThan(10);
+  });
+});
+
+describe('debounce', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('makes one call with the last arguments, the delay after the last call', () => {
+    const fn = jest.fn();
+    const debounced = debounce(fn, 1000);
+    debounced('a');
+    jest.advanceTimersByTime(600);
+    debounced('b');
+    jest.advanceTimersByTime(999);
+    expect(fn).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(fn.mock.calls).toEqual([['b']]);
+
+    debounced('c');
+    jest.advanceTimersByTime(1000);
+    expect(fn.mock.calls).toEqual([['b'], ['c']]);
+  });
 });

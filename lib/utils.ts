@@ -5,7 +5,8 @@ const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 
 /** "₹" and whole rupees with Indian digit grouping: 300000 → ₹3,00,000. */
 export function formatCurrency(amount: number): string {
-  return `₹${rupees.format(Math.round(amount))}`;
+  // `|| 0` turns the -0 that Math.round gives for small negatives into 0, which prints without a sign.
+  return `₹${rupees.format(Math.round(amount) || 0)}`;
 }
 
 const SECOND = 1000;

@@ -10,6 +10,7 @@ it('settles with work that answers in time, and its timer never fires', async ()
   const raced = withTimeout(work.promise, 1000, 'too slow', onLate);
   work.resolve('done');
   await expect(raced).resolves.toBe('done');
+  expect(jest.getTimerCount()).toBe(0);
   jest.advanceTimersByTime(5000);
   expect(onLate).not.toHaveBeenCalled();
 });
@@ -17,6 +18,7 @@ it('settles with work that answers in time, and its timer never fires', async ()
 it('passes on a failure that comes in time', async () => {
   const raced = withTimeout(Promise.reject(new Error('wrong code')), 1000, 'too slow');
   await expect(raced).rejects.toThrow('wrong code');
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 it('fails with its message when the timer wins, and hands a late success to onLateValue', async () => {

@@ -8,7 +8,10 @@ import { requestJson } from './http';
 
 export interface EmulatorOptions {
   port: number;
-  /** the emulator hub and log ports; their defaults clash when two emulators run */
+  /**
+   * the emulator hub and log ports; left out, firebase-tools takes the first free port from its
+   * defaults (4400, 4500) up, so two emulators can run side by side
+   */
   hubPort?: number;
   loggingPort?: number;
   projectId?: string;
@@ -51,8 +54,8 @@ export async function startAuthEmulator(options: EmulatorOptions): Promise<Runni
       emulators: {
         singleProjectMode: true,
         auth: { host, port: options.port },
-        hub: { host, port: options.hubPort ?? 4400 },
-        logging: { host, port: options.loggingPort ?? 4500 },
+        hub: { host, ...(options.hubPort ? { port: options.hubPort } : {}) },
+        logging: { host, ...(options.loggingPort ? { port: options.loggingPort } : {}) },
         ui: { enabled: false },
       },
     }),

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { sendPhoneOTP, signOut, verifyPhoneOTP } from './auth';
 import { getSupabase } from '@/lib/supabase';
 import { fakePhoneAuth } from '@/test-utils/fakePhoneAuth';
@@ -115,9 +116,11 @@ it('never logs the code or the tokens', async () => {
   );
   await sendPhoneOTP(PHONE);
   await verifyPhoneOTP(PHONE, '123456');
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  const text = JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
-  expect(text).toContain('[auth] setSession background error (non-fatal):');
+  const loggedText = () => JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
+  await waitFor(() =>
+    expect(loggedText()).toContain('[auth] setSession background error (non-fatal):'),
+  );
+  const text = loggedText();
   for (const secret of ['123456', 'fake-id-token', 'secret-acc', 'secret-ref']) {
     expect(text).not.toContain(secret);
   }

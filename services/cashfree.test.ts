@@ -57,6 +57,24 @@ describe('openCashfreeCheckout', () => {
     openBrowser.mockRejectedValue(new Error('No browser'));
     await expect(openCashfreeCheckout('https://pay.example/session')).rejects.toThrow('No browser');
   });
+
+  it.each([
+    ['the tab closes', () => openBrowser.mockResolvedValue({ type: 'opened' } as never)],
+    [
+      'the browser reports the close',
+      () => openBrowser.mockResolvedValue({ type: 'cancel' } as never),
+    ],
+    ['the browser fails to open', () => openBrowser.mockRejectedValue(new Error('No browser'))],
+  ])('stops listening to the app state once %s', async (_case, answer) => {
+    const remove = jest.fn();
+    addAppStateListener.mockReturnValueOnce({ remove });
+    answer();
+    const closing = openCashfreeCheckout('https://pay.example/session').catch(() => {});
+    await settled(closing);
+    appStateListener()('active');
+    await closing;
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('startNativeCashfreeCheckout', () => {

@@ -37,6 +37,32 @@ describe('nearby reads', () => {
     expect(backend.requestsTo('/rest/v1/vendors')).toHaveLength(1);
   });
 
+  it('puts a vendor without a rating after the rated ones in the city table', async () => {
+    const unrated = backend.stack.db.insert('vendors', {
+      name: 'Unrated Kirana',
+      category: 'grocery',
+      city_id: SEEDED.chandigarh,
+      rating: null,
+    });
+    const vendors = await fetchVendors({ cityId: SEEDED.chandigarh, ...NOWHERE });
+    expect(vendors.at(-1)?.id).toBe(unrated.id);
+    expect(vendors.length).toBeGreaterThan(1);
+  });
+
+  it('returns what the nearby function found, without reading the city table', async () => {
+    const vendors = await fetchVendors({ cityId: SEEDED.shimla, ...CITY_CENTRE });
+    expect(vendors.map((v) => v.id)).toContain(SEEDED.freshMart);
+    expect(backend.requestsTo('/rest/v1/vendors')).toHaveLength(0);
+  });
+
+  it.each([
+    ['near a position', CITY_CENTRE],
+    ['from the city table', NOWHERE],
+  ])('keeps only the asked category %s', async (_case, point) => {
+    const vendors = await fetchVendors({ cityId: SEEDED.chandigarh, category: 'food', ...point });
+    expect(vendors.map((v) => v.id)).toEqual([SEEDED.punjabGrill]);
+  });
+
   it('throws the nearby function error and reads nothing more', async () => {
     await expect(
       fetchVendors({ cityId: SEEDED.chandigarh, cursor: 'not-an-id', ...CITY_CENTRE }),

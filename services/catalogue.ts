@@ -66,7 +66,10 @@ export async function fetchVendors({
     .eq('is_approved', true);
   if (category) query = query.eq('category', category);
   if (cursor) query = query.lt('id', cursor);
-  const { data, error } = await query.order('rating', { ascending: false }).limit(limit);
+  // A descending order puts nulls first; an unrated vendor belongs after the rated ones.
+  const { data, error } = await query
+    .order('rating', { ascending: false, nullsFirst: false })
+    .limit(limit);
   if (error) throw error;
   return data as Vendor[];
 }

@@ -1,3 +1,4 @@
+import { fetchCurrentUser } from './backend';
 import {
   getUnreadCount,
   markAllNotificationsRead,
@@ -28,7 +29,8 @@ describe('signed out', () => {
 
   it('subscribeToNotifications opens no channel', async () => {
     const remove = subscribeToNotifications(jest.fn());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Asked after the subscription's own question, so that one has been answered too.
+    await expect(fetchCurrentUser()).resolves.toBeNull();
     expect(getSupabase().getChannels()).toHaveLength(0);
     remove();
   });
@@ -67,6 +69,24 @@ describe('signed in', () => {
     await expect(registerPushToken('')).resolves.toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toBe('Failed to register push token:');
+  });
+
+  it('unregisters a push token, so the backend forgets it', async () => {
+    await registerPushToken('token-1');
+    await unregisterPushToken('token-1');
+    expect(backend.stack.db.rows('push_tokens')).toEqual([]);
+    const [, request] = backend.requestsTo('/functions/v1/send-notification');
+    expect(request.json).toMatchObject({ action: 'unregister_token', user_id: userId });
+  });
+
+  it('opens no channel when removed before the customer is known', async () => {
+    const received: Notification[] = [];
+    const remove = subscribeToNotifications((n) => received.push(n));
+    remove();
+    // Asked after the subscription's own question, so its answer has come in by the time this one has.
+    await fetchCurrentUser();
+    expect(backend.requestsTo('/auth/v1/user')).toHaveLength(2);
+    expect(getSupabase().getChannels()).toHaveLength(0);
   });
 
   it("listens, filtered on the server, to the signed-in customer's new notifications", async () => {

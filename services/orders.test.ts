@@ -251,6 +251,15 @@ describe('fetchOrders', () => {
     expect(request.url.searchParams.get('customer_id')).toBe(`eq.${SEEDED.customer}`);
   });
 
+  it('keeps only the asked order type', async () => {
+    await backend.signIn();
+    const rides = await fetchOrders({ type: 'ride' });
+    expect(rides.map((o) => o.id)).toContain(SEEDED.completedRide);
+    expect(rides.every((o) => o.type === 'ride')).toBe(true);
+    const all = await fetchOrders();
+    expect(all.map((o) => o.id)).toContain(SEEDED.deliveredOrder);
+  });
+
   it('reads an order with its vendor, rider and vehicle, jobs, pricing and invoices in one request', async () => {
     await backend.signIn();
     const order = await fetchOrderDetail(SEEDED.deliveredOrder);
@@ -284,6 +293,12 @@ describe('the other reads and writes', () => {
     const unread = notifications.find((n) => !n.is_read)!;
     await markNotificationRead(unread.id);
     expect(backend.stack.db.byId('notifications', unread.id)?.is_read).toBe(true);
+  });
+
+  it('gives an empty ledger, without reading entries, to a customer without a wallet', async () => {
+    await backend.signIn('+919812345678');
+    await expect(fetchWalletTransactions()).resolves.toEqual([]);
+    expect(backend.requestsTo('/rest/v1/ledger_entries')).toHaveLength(0);
   });
 
   it("reads the wallet's ledger, either side of each entry, newest first", async () => {

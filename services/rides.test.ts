@@ -79,6 +79,20 @@ it("fetchRideRiderLocation gives a rider's stored position, and null for a user 
   await expect(fetchRideRiderLocation(SEEDED.customer)).resolves.toBeNull();
 });
 
+it('fetchRideRiderLocation gives a row without coordinates as a position with empty fields', async () => {
+  await backend.signIn();
+  const rider = backend.stack.db.rows('riders').find((r) => r.user_id === SEEDED.riderBike)!;
+  backend.stack.db.update('riders', rider, {
+    current_latitude: null,
+    current_longitude: null,
+  });
+  await expect(fetchRideRiderLocation(SEEDED.riderBike)).resolves.toMatchObject({
+    latitude: null,
+    longitude: null,
+    heading: 90,
+  });
+});
+
 describe('channels', () => {
   it('hands on rider updates that carry both coordinates and drops the others', async () => {
     await backend.signIn();

@@ -51,9 +51,7 @@ type RiderRow = {
   updated_at: string | null;
 };
 
-/** A missing, null or zero coordinate means the rider's device has reported no position. */
-function positionFromRow(row: RiderRow): RiderPosition | null {
-  if (!row.current_latitude || !row.current_longitude) return null;
+function positionFromRow(row: RiderRow): RiderPosition {
   return {
     latitude: row.current_latitude,
     longitude: row.current_longitude,
@@ -62,7 +60,10 @@ function positionFromRow(row: RiderRow): RiderPosition | null {
   };
 }
 
-/** The rider's stored position, or null for any failure. */
+/** On the live channel a missing, null or zero coordinate means the device reported no position. */
+const hasCoordinates = (row: RiderRow) => Boolean(row.current_latitude && row.current_longitude);
+
+/** The rider's stored position, coordinates empty or not, or null for any failure. */
 export async function fetchRideRiderLocation(riderUserId: string): Promise<RiderPosition | null> {
   try {
     const { data, error } = await getSupabase()
@@ -99,8 +100,7 @@ export function subscribeToRiderLocation(
     match: { column: 'user_id', id: riderUserId, what: 'rider id' },
     events: ['UPDATE'],
     onRow: (row) => {
-      const position = positionFromRow(row);
-      if (position) onPosition(position);
+      if (hasCoordinates(row)) onPosition(positionFromRow(row));
     },
   });
 }

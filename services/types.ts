@@ -393,8 +393,9 @@ export type Job = {
 };
 
 export type RiderPosition = {
-  latitude: number;
-  longitude: number;
+  // Null when the stored row has none; a map draws only a position with both.
+  latitude: number | null;
+  longitude: number | null;
   heading: number | null;
   updated_at: string | null;
 };

@@ -31,3 +31,24 @@ it('logout keeps isOnboarded, in memory and saved', () => {
   });
   expect(saved()).toEqual({ user: null, isAuthenticated: false, isOnboarded: true });
 });
+
+it('starts signed out and loading until the restore says otherwise', () => {
+  jest.isolateModules(() => {
+    storage.remove('auth-store');
+    const fresh: typeof useAuthStore = require('./authStore').useAuthStore;
+    expect(fresh.getState()).toMatchObject({
+      user: null,
+      isAuthenticated: false,
+      isOnboarded: false,
+      isLoading: true,
+    });
+    fresh.getState().setLoading(false);
+    expect(fresh.getState().isLoading).toBe(false);
+  });
+});
+
+it('logout leaves the store loaded', () => {
+  useAuthStore.getState().setLoading(true);
+  useAuthStore.getState().logout();
+  expect(useAuthStore.getState().isLoading).toBe(false);
+});

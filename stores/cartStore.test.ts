@@ -55,11 +55,39 @@ describe('cart lines', () => {
     expect(cart()).toMatchObject({ items: [], vendorId: null, vendorName: null, cartType: null });
   });
 
-  it('keeps the vendor while lines remain', () => {
+  it('keeps the vendor and the other lines while lines remain', () => {
     cart().addItem(rice, 'shop-1', 'Fresh Mart');
     cart().addItem(dal, 'shop-1', 'Fresh Mart');
     cart().removeItem(rice.id);
-    expect(cart()).toMatchObject({ vendorId: 'shop-1', cartType: 'product' });
+    expect(cart()).toMatchObject({
+      items: [{ ...dal, quantity: 1 }],
+      vendorId: 'shop-1',
+      cartType: 'product',
+    });
+  });
+
+  it('changes only the line it is given', () => {
+    cart().addItem(rice, 'shop-1', 'Fresh Mart');
+    cart().addItem(dal, 'shop-1', 'Fresh Mart');
+    cart().addItem(rice, 'shop-1', 'Fresh Mart');
+    expect(cart().items.map((line) => [line.id, line.quantity])).toEqual([
+      [rice.id, 2],
+      [dal.id, 1],
+    ]);
+    cart().updateQuantity(dal.id, 4);
+    expect(cart().items.map((line) => [line.id, line.quantity])).toEqual([
+      [rice.id, 2],
+      [dal.id, 4],
+    ]);
+  });
+
+  it('holds the preview and its loading flag it is given, and clearCart ends the loading', () => {
+    cart().addItem(rice, 'shop-1', 'Fresh Mart');
+    cart().setPricePreview(preview);
+    cart().setPricePreviewLoading(true);
+    expect(cart()).toMatchObject({ pricePreview: preview, pricePreviewLoading: true });
+    cart().clearCart();
+    expect(cart().pricePreviewLoading).toBe(false);
   });
 
   it.each<[string, () => void]>([

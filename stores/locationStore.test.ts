@@ -44,6 +44,31 @@ it.each([
   expect(location().selectedAddressId).toBe(selection);
 });
 
+it('removes only the address it is given', () => {
+  location().addAddress(home);
+  location().addAddress(work);
+  location().removeAddress('a1');
+  expect(location().savedAddresses).toEqual([work]);
+});
+
+it('selects the address with the given id among several', () => {
+  location().addAddress(home);
+  location().addAddress(work);
+  location().selectAddress('a2');
+  expect(location()).toMatchObject({ address: 'IT Park', latitude: 30.72 });
+  expect(location().getSelectedAddress()).toEqual(work);
+});
+
+it('starts in the service area with no saved addresses, and holds the flag it is given', () => {
+  jest.isolateModules(() => {
+    storage.remove('location-store');
+    const fresh: typeof useLocationStore = require('./locationStore').useLocationStore;
+    expect(fresh.getState()).toMatchObject({ outOfServiceArea: false, savedAddresses: [] });
+    fresh.getState().setOutOfServiceArea(true);
+    expect(fresh.getState().outOfServiceArea).toBe(true);
+  });
+});
+
 it('copies the chosen address into the current point, city untouched', () => {
   location().setCity('c1', 'Chandigarh');
   location().addAddress(home);

@@ -13,7 +13,8 @@ export const Colors = {
   successLight: '#E6FAF4',
   warning: '#FFB946',
   warningLight: '#FFF8EB',
-  error: '#FF4757',
+  // Darkened from #FF4757 just enough for white text on it, and it on the background, to read (4.5:1).
+  error: '#DE2240',
   errorLight: '#FFECEF',
   info: '#3B82F6',
   infoLight: '#EBF2FF',
@@ -23,7 +24,8 @@ export const Colors = {
   surfaceSecondary: '#F3F4F6',
   text: '#1A1A2E',
   textSecondary: '#6B7280',
-  textTertiary: '#9CA3AF',
+  // Darkened from #9CA3AF just enough to read as text on the surface (4.5:1).
+  textTertiary: '#707782',
   textInverse: '#FFFFFF',
   border: '#E5E7EB',
   borderLight: '#F3F4F6',

@@ -1,28 +1,51 @@
 import { Colors, MotiPresets, Shadows, TextStyles } from '@/theme';
 
+/** WCAG 2.1 contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 describe('theme tokens', () => {
+  // Pairs the kit and the sign-in screens draw text in; small text needs 4.5:1.
   it.each([
-    ['displayLarge', 48 * 1.2, -0.5],
-    ['h1', 28 * 1.2, undefined],
-  ] as const)('TextStyles.%s: line height %f, letter spacing %p', (name, lineHeight, spacing) => {
-    expect(TextStyles[name].lineHeight).toBeCloseTo(lineHeight);
-    expect(TextStyles[name].letterSpacing).toBe(spacing);
+    ['text', 'background'],
+    ['textSecondary', 'background'],
+    ['textSecondary', 'surface'],
+    ['textTertiary', 'surface'],
+    ['textInverse', 'primary'],
+    ['textInverse', 'error'],
+    ['error', 'background'],
+    ['primary', 'surface'],
+  ] as const)('%s on %s reads at 4.5:1 or more', (fore, back) => {
+    expect(contrast(Colors[fore], Colors[back])).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('Shadows.none is fully transparent with no elevation', () => {
-    expect(Shadows.none).toMatchObject({
-      shadowColor: 'transparent',
-      shadowOpacity: 0,
-      elevation: 0,
-    });
+  it('keeps the text styles legible: lines taller than their type, display type set tighter', () => {
+    for (const style of Object.values(TextStyles)) {
+      expect(style.lineHeight).toBeGreaterThan(style.fontSize!);
+    }
+    expect(TextStyles.displayLarge.letterSpacing).toBeLessThan(0);
+  });
+
+  it('Shadows.none casts nothing', () => {
+    expect(Shadows.none).toMatchObject({ shadowOpacity: 0, elevation: 0 });
   });
 
   it('Shadows.primary casts the primary colour', () => {
-    expect(Shadows.primary.shadowColor).toBe('#6C5CE7');
-    expect(Colors.primary).toBe('#6C5CE7');
+    expect(Shadows.primary.shadowColor).toBe(Colors.primary);
   });
 
-  it('staggerItem for position 3 starts after 240 ms', () => {
-    expect(MotiPresets.staggerItem(3).transition.delay).toBe(240);
+  it('staggerItem starts each list item later than the one before', () => {
+    const delays = [0, 1, 2, 3].map((i) => MotiPresets.staggerItem(i).transition.delay);
+    expect(delays).toEqual([...delays].sort((a, b) => a - b));
+    expect(new Set(delays).size).toBe(4);
   });
 });

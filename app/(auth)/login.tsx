@@ -51,6 +51,7 @@ export default function LoginScreen() {
           <TextInput
             ref={input}
             testID="phone-input"
+            aria-label="Mobile number"
             value={text}
             onChangeText={setText}
             placeholder="Enter 10-digit number"

@@ -13,9 +13,8 @@ import { isOnboardFormValid } from '@/components/signin/onboardForm';
 import { signInStyles } from '@/components/signin/signInStyles';
 import { showAlert } from '@/lib/alert';
 import { logger } from '@/lib/logger';
-import { updateUserProfile } from '@/services/auth';
-import type { City } from '@/services/catalogue';
-import { fetchCities } from '@/services/catalogue';
+import type { City } from '@/services';
+import { fetchCities, updateUserProfile } from '@/services';
 import { useAuthStore, useLocationStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 

@@ -154,6 +154,7 @@ export default function VerifyScreen() {
       <TextInput
         ref={input}
         testID="code-input"
+        aria-label="Verification code"
         value={code}
         onChangeText={handleOTPChange}
         keyboardType="number-pad"

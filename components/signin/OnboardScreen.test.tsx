@@ -3,17 +3,17 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import OnboardScreen from '@/app/(auth)/onboard';
 import { showAlert } from '@/lib/alert';
-import { basicProfile, updateUserProfile } from '@/services/auth';
-import { fetchCities } from '@/services/catalogue';
+import { basicProfile, fetchCities, updateUserProfile } from '@/services';
 import { useAuthStore, useLocationStore } from '@/stores';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/haptics');
-jest.mock('@/services/auth', () => ({
+// The screen reaches the backend through the services index; a direct module import would miss this.
+jest.mock('@/services', () => ({
   basicProfile: jest.requireActual('@/services/auth').basicProfile,
+  fetchCities: jest.fn(),
   updateUserProfile: jest.fn(),
 }));
-jest.mock('@/services/catalogue', () => ({ fetchCities: jest.fn() }));
 
 const USER = basicProfile({ id: 'u1', phone: '+919876543210' });
 const CITIES = [

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eEnv } from './env';
-import { waitForSmsCode } from './stack';
+import { stackControl, waitForSmsCode } from './stack';
 
 export const STEP_MS = 15000;
 let numberSeed = Date.now() % 100000000;
@@ -25,14 +25,25 @@ export async function readCells(page: Page): Promise<string[]> {
   );
 }
 
-/** From the welcome screen to the verify screen, with the code the emulator sent. */
-export async function askForCode(page: Page, digits: string): Promise<string> {
+/** From the welcome screen to the login screen. */
+export async function openLogin(page: Page) {
   await page.goto(`${e2eEnv.appUrl}/welcome`);
   await page.getByText('Get Started 🎉').click();
+  await page.getByTestId('phone-input').waitFor({ timeout: STEP_MS });
+}
+
+/** From the login screen to the verify screen, with the code the emulator sent. */
+export async function sendCode(page: Page, digits: string): Promise<string> {
   await page.getByTestId('phone-input').fill(digits);
   await page.getByTestId('send-otp').click();
   await page.getByText('Verify your number').waitFor({ timeout: STEP_MS });
   return waitForSmsCode(`+91${digits}`);
+}
+
+/** From the welcome screen to the verify screen, with the code the emulator sent. */
+export async function askForCode(page: Page, digits: string): Promise<string> {
+  await openLogin(page);
+  return sendCode(page, digits);
 }
 
 /** Types the code as a customer does: a tap on the cells, then the keys. */
@@ -41,8 +52,12 @@ export async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
-export async function onboard(page: Page, name: string, pickCity: (page: Page) => Promise<void>) {
+export async function waitForOnboarding(page: Page) {
   await page.getByText('Welcome to Zelvo!').waitFor({ timeout: STEP_MS });
+}
+
+export async function onboard(page: Page, name: string, pickCity: (page: Page) => Promise<void>) {
+  await waitForOnboarding(page);
   await page.getByTestId('name-input').fill(name);
   await pickCity(page);
   await page.getByTestId('complete').click();
@@ -75,4 +90,10 @@ export async function signInNewCustomer(page: Page, cityName: string): Promise<s
   await onboard(page, 'Test Customer', (p) => p.getByText(cityName, { exact: true }).click());
   await expectHome(page);
   return digits;
+}
+
+/** The name of the stack's first active city, which onboarding lists. */
+export async function activeCityName(): Promise<string> {
+  const cities = await stackControl.rows<{ name: string; is_active: boolean }>('cities');
+  return cities.find((row) => row.is_active)!.name;
 }

@@ -6,7 +6,10 @@ import type { RunningEmulator } from '../../local-stack/emulatorProcess';
 import { startStack } from '../../local-stack/stack';
 import type { Stack } from '../../local-stack/stack';
 
-export async function freePort(): Promise<number> {
+// firebase-tools reads the auth emulator's port from its config and takes 0 for "unset", which
+// means the fixed 9099; so this one port is found here, just before the emulator binds it. Its hub
+// and log servers find free ports themselves, and the stack binds port 0.
+async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
@@ -28,13 +31,11 @@ export type TestStack = {
 };
 
 export async function startTestStack(log: (line: string) => void): Promise<TestStack> {
-  const [stackPort, emulatorPort, hubPort, loggingPort] = await Promise.all(
-    [1, 2, 3, 4].map(freePort),
-  );
+  const emulatorPort = await freePort();
   const [emulator, stack] = await Promise.allSettled([
-    startAuthEmulator({ port: emulatorPort, hubPort, loggingPort }),
+    startAuthEmulator({ port: emulatorPort }),
     startStack({
-      port: stackPort,
+      port: 0,
       authEmulatorUrl: `http://127.0.0.1:${emulatorPort}`,
       log: (line) => log(`stack: ${line}`),
     }),

@@ -1,3 +1,4 @@
+import { useFonts } from '@expo-google-fonts/plus-jakarta-sans';
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,6 +9,10 @@ import type { UserProfile } from '@/services/auth';
 import { getSession, getUserProfile, onAuthStateChange } from '@/services/auth';
 import { useAuthStore } from '@/stores';
 
+jest.mock('@expo-google-fonts/plus-jakarta-sans', () => ({
+  ...jest.requireActual('@expo-google-fonts/plus-jakarta-sans'),
+  useFonts: jest.fn(),
+}));
 jest.mock('@react-native-community/netinfo', () => require('@/test-utils/fakeNetInfo'));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -75,6 +80,7 @@ beforeEach(() => {
     isOnboarded: false,
     isLoading: true,
   });
+  jest.mocked(useFonts).mockReturnValue([true, null]);
   jest.mocked(getSession).mockResolvedValue(SESSION);
   jest.mocked(getUserProfile).mockResolvedValue(PROFILE);
   jest.mocked(onAuthStateChange).mockImplementation((callback) => {
@@ -220,6 +226,27 @@ describe('start-up', () => {
     expect(console.warn).toHaveBeenCalledWith(
       '[Layout] getSession failed on startup:',
       new Error('refresh token revoked'),
+    );
+  });
+
+  it('holds the loading view while the fonts load, with the session already restored', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    await start('/');
+    expect(useAuthStore.getState().isLoading).toBe(false);
+    expect(screen.getByTestId('app-loading')).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
+  it('goes on in the system face when a font face fails to load', async () => {
+    const failure = new Error('font file missing');
+    jest.mocked(useFonts).mockReturnValue([false, failure]);
+    const router = await start('/');
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(router.getSegments()).toEqual(['(tabs)']);
+    expect(console.warn).toHaveBeenCalledWith(
+      '[Layout] Font load failed, using the system face:',
+      failure,
     );
   });
 
