@@ -223,7 +223,7 @@ async function main(): Promise<void> {
         browser,
         `${appUrl}${WELCOME_ROUTE}`,
         appWeb,
-        (target: Target) => readyAt(target) && 1,
+        readyAt,
         WELCOME,
       );
       printMapWeight(mapWeight, bytesAndKib);

@@ -32,13 +32,14 @@ const bytesOf = (distDir: string, files: string[]) =>
 
 /**
  * Loads the app's first screen once in a fresh context and records which of the export's
- * scripts and style sheets it fetched before `isReady` held in the page.
+ * scripts and style sheets it fetched before `isReady` held in the page. `isReady` is sent to
+ * the page as source, so it must name nothing outside itself.
  */
 export async function measureMapWeight<T>(
   browser: Browser,
   url: string,
   distDir: string,
-  isReady: (arg: T) => number | false,
+  isReady: (arg: T) => unknown,
   target: T,
 ): Promise<MapWeight> {
   const assets = assetsOf(distDir);
@@ -55,7 +56,7 @@ export async function measureMapWeight<T>(
       if (assets.includes(file)) fetched.add(file);
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(isReady as (arg: unknown) => number | false, target as unknown, {
+    await page.waitForFunction(isReady as (arg: unknown) => unknown, target as unknown, {
       polling: 'raf',
       timeout: 60_000,
     });
