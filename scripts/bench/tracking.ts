@@ -1,30 +1,22 @@
 // Live tracking latency: from a status change made through the stack's control surface to the
 // new step shown on an open tracking screen, beside the bare round trip of a websocket message
-// (a realtime heartbeat) to the same stack from the same page. Prints figures; asserts nothing.
-import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { launchBrowser } from '../../e2e/support/browser';
-import { signInNewCustomer } from '../../e2e/support/signin';
-import { serveStatic } from '../../e2e/support/staticServer';
-import { startTestStack } from '../../e2e/support/testStack';
+// (a realtime heartbeat) to the same stack from the same page. Prints the rounds; the figure goes
+// to the summary.
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { IDS } from '../../local-stack/seed';
-import { exportApp } from '../exportApp';
+import type { Stack } from '../../local-stack/stack';
+import type { Figure } from './figures';
+import { median, ms } from './figures';
 
-const OUT = path.resolve(__dirname, '..', '..', 'bench', '.out', 'tracking-web');
 const ROUNDS = 15;
 const WAIT_MS = 15_000;
+const GOAL = 2;
 
 // The statuses the rounds alternate between, with the step each makes current.
 const MOVES = [
   { status: 'picked_up', step: 'Picked Up' },
   { status: 'in_transit', step: 'On the Way' },
 ];
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // Runs in the page: resolves with the page clock once the current step reads `label`. A mutation
 // observer sees the change as React commits it, not at the next animation frame.
@@ -104,28 +96,25 @@ async function stepLatency(page: Page, move: () => void, label: string): Promise
   return { total: shownAt - started, delivery: arrivedAt - started };
 }
 
-export async function benchTracking(): Promise<void> {
-  const services = await startTestStack(() => {});
-  const { stack } = services;
-  console.log('[bench] exporting the web build for the tracking figure');
-  await exportApp({
-    platform: 'web',
-    outDir: OUT,
-    env: services.appEnv,
-    privateCache: true,
-    quiet: true,
-  });
-  const web = await serveStatic(OUT, 0);
-  Object.assign(process.env, { E2E_APP_URL: web.url, ...services.e2eEnv });
-  const browser = await launchBrowser();
+export type TrackingInput = {
+  browser: Browser;
+  stack: Stack;
+  appUrl: string;
+  /** the signed-in customer's stored state, and their phone number */
+  signedIn: BrowserContextOptions;
+  phone: string;
+};
+
+export async function benchTracking(input: TrackingInput): Promise<Figure> {
+  const { browser, stack, appUrl, signedIn, phone } = input;
+  const context = await browser.newContext({ ...signedIn, viewport: { width: 412, height: 915 } });
   try {
-    const page = await browser.newPage();
+    const page = await context.newPage();
     await page.addInitScript({ content: NOTE_ROW_CHANGES });
-    const digits = await signInNewCustomer(page, 'Chandigarh');
     const variant = stack.db
       .rows('product_variants')
       .find((v) => stack.db.byId('products', v.product_id)?.vendor_id === IDS.freshMart)!;
-    const order = await stack.control.placeOrder(`+91${digits}`, {
+    const order = await stack.control.placeOrder(phone, {
       order_type: 'vendor_product',
       city_id: IDS.chandigarh,
       vendor_id: IDS.freshMart,
@@ -135,7 +124,7 @@ export async function benchTracking(): Promise<void> {
     });
     const orderId = String(order.id);
     stack.control.setJobStatus({ orderId, status: 'assigned' });
-    await page.goto(`${web.url}/order/${orderId}`);
+    await page.goto(`${appUrl}/order/${orderId}`);
     await page.evaluate(WATCH_STEP, { label: 'Rider Assigned', ms: WAIT_MS });
 
     const rounds: Round[] = [];
@@ -150,18 +139,20 @@ export async function benchTracking(): Promise<void> {
 
     const updates = rounds.map((round) => round.total);
     const deliveries = rounds.map((round) => round.delivery);
-    console.log(`\ntracking step updates (ms): ${updates.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log('\nlive tracking, status change → step shown on an open tracking screen:');
+    console.log(`  step updates (ms): ${updates.map((t) => t.toFixed(0)).join(' ')}`);
     console.log(`  of which row change delivered (ms): ${deliveries.join(' ')}`);
-    console.log(`websocket round trips (ms): ${trips.map((t) => t.toFixed(1)).join(' ')}`);
-    const update = median(updates);
-    const trip = median(trips);
-    console.log(`status change to step shown, median of ${ROUNDS}: ${update.toFixed(0)} ms`);
-    console.log(`bare websocket round trip, median of ${ROUNDS}: ${trip.toFixed(1)} ms`);
-    console.log(`row change delivered to the page, median: ${median(deliveries).toFixed(0)} ms`);
-    console.log(`ratio: ${(update / trip).toFixed(1)}x`);
+    console.log(`  websocket round trips (ms): ${trips.map((t) => t.toFixed(1)).join(' ')}`);
+    console.log(`  row change delivered to the page, median: ${ms(median(deliveries))}`);
+    return {
+      name: `tracking step update (median of ${ROUNDS})`,
+      value: median(updates),
+      baselineName: 'bare websocket round trip',
+      baseline: median(trips),
+      format: ms,
+      goal: GOAL,
+    };
   } finally {
-    await browser.close();
-    await web.stop();
-    await services.stop();
+    await context.close();
   }
 }

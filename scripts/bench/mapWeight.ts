@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
+import type { Figure } from './figures';
 
 // Strings only Leaflet's code and style sheet carry.
 const LEAFLET_MARKS = ['leaflet-pane', 'leaflet-container'];
@@ -31,13 +32,14 @@ const bytesOf = (distDir: string, files: string[]) =>
 
 /**
  * Loads the app's first screen once in a fresh context and records which of the export's
- * scripts and style sheets it fetched before `isReady` held in the page.
+ * scripts and style sheets it fetched before `isReady` held in the page. `isReady` is sent to
+ * the page as source, so it must name nothing outside itself.
  */
 export async function measureMapWeight<T>(
   browser: Browser,
   url: string,
   distDir: string,
-  isReady: (arg: T) => number | false,
+  isReady: (arg: T) => unknown,
   target: T,
 ): Promise<MapWeight> {
   const assets = assetsOf(distDir);
@@ -54,7 +56,7 @@ export async function measureMapWeight<T>(
       if (assets.includes(file)) fetched.add(file);
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(isReady as (arg: unknown) => number | false, target as unknown, {
+    await page.waitForFunction(isReady as (arg: unknown) => unknown, target as unknown, {
       polling: 'raf',
       timeout: 60_000,
     });
@@ -72,15 +74,30 @@ export async function measureMapWeight<T>(
   };
 }
 
+/** The first screen's bytes as built, without the map library and with all of it. */
+function weights(weight: MapWeight) {
+  const fetchedMap = bytesOf(weight.distDir, weight.mapFilesFetched);
+  const without = weight.firstScreen - fetchedMap;
+  return { fetchedMap, without, withAll: without + weight.mapBytes };
+}
+
 export function printMapWeight(weight: MapWeight, format: (bytes: number) => string): void {
   console.log('\nfirst screen download (web):');
   for (const file of weight.firstScreenFiles) console.log(`  fetched ${file}`);
   for (const file of weight.mapFiles) console.log(`  map library in ${file}`);
-  const { distDir } = weight;
-  const fetchedMap = bytesOf(distDir, weight.mapFilesFetched);
-  const without = weight.firstScreen - fetchedMap;
+  const { fetchedMap, without, withAll } = weights(weight);
   console.log(`  first screen as built:        ${format(weight.firstScreen)}`);
   console.log(`  of it, map library files:     ${format(fetchedMap)}`);
   console.log(`  without the map library:      ${format(without)}`);
-  console.log(`  with all of the map library:  ${format(without + weight.mapBytes)}`);
+  console.log(`  with all of the map library:  ${format(withAll)}`);
+}
+
+/** Both sizes of the first screen beside the one without the map library. */
+export function mapWeightFigures(weight: MapWeight, format: (bytes: number) => string): Figure[] {
+  const { without, withAll } = weights(weight);
+  const beside = { baselineName: 'without the map library', baseline: without, format };
+  return [
+    { name: 'web first screen download, as built', value: weight.firstScreen, ...beside },
+    { name: 'web first screen download, with all of the map library', value: withAll, ...beside },
+  ];
 }
