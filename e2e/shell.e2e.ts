@@ -77,6 +77,8 @@ describe('signed in and onboarded', () => {
     for (const [name, label] of Object.entries(tabs)) {
       await waitUntilShown(page.getByTestId(`tab-${name}`).getByText(label, { exact: true }));
     }
+    // Home's blocks fade in; contrast is judged once they have.
+    await waitUntilShown(page.getByText('Quick Actions ⚡'));
     await expectAccessible(page, 'the tab shell');
     await screenshot(page, 'tabs');
   });

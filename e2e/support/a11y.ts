@@ -8,7 +8,7 @@ const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 interface AxeViolation {
   id: string;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
 /** Runs axe-core's WCAG 2.1 A and AA rules over the page as it stands and fails on any violation. */
@@ -23,7 +23,10 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
     WCAG_21_A_AA,
   )) as AxeViolation[];
   const summary = violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+    (v) =>
+      `${v.id}: ${v.help} (${v.nodes
+        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.failureSummary ?? ''}`)
+        .join(', ')})`,
   );
   assert.deepEqual(summary, [], `${what} has accessibility violations`);
 }
