@@ -14,7 +14,6 @@ import { ShopHeader } from '@/components/shop/ShopHeader';
 import type { ServiceTiming } from '@/components/shop/checkoutChecks';
 import { checkCheckout } from '@/components/shop/checkoutChecks';
 import { rupees } from '@/components/shop/priceRows';
-import { ReadableText } from '@/components/shop/readableColors';
 import { buildShopOrderRequest } from '@/hooks/shopOrderRequest';
 import { usePaymentSequence } from '@/hooks/usePaymentSequence';
 import type { PaymentCaller } from '@/hooks/usePaymentSequence';
@@ -150,7 +149,7 @@ export default function CheckoutScreen() {
                 <Text style={styles.methodSub}>UPI • Cards • Net Banking • Wallets</Text>
               </View>
               <View style={styles.secured}>
-                <Ionicons name="shield-checkmark" size={12} color={ReadableText.success} />
+                <Ionicons name="shield-checkmark" size={12} color={Colors.successText} />
                 <Text style={styles.securedText}>Secured</Text>
               </View>
             </View>
@@ -239,7 +238,7 @@ const styles = StyleSheet.create({
   securedText: {
     fontFamily: FontFamily.semiBold,
     fontSize: FontSize.xs,
-    color: ReadableText.success,
+    color: Colors.successText,
   },
   footer: {
     paddingHorizontal: Spacing.lg,

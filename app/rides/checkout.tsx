@@ -14,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton, AnimatedCard } from '@/components';
 import { ReceiptCard } from '@/components/rides/ReceiptCard';
 import { fareRows, rideTotal } from '@/components/rides/fareBreakdown';
-import { MUTED_ON_TINT } from '@/components/rides/rideColors';
 import type { TripParams } from '@/components/rides/rideParams';
 import { paramText, parseCoordinate } from '@/components/rides/rideParams';
 import { BackButton } from '@/components/signin/BackButton';
@@ -123,7 +122,7 @@ export default function RideCheckoutScreen() {
               <Text style={styles.optionDetail}>UPI • Cards • Net Banking</Text>
             </View>
             <View style={styles.secured}>
-              <Ionicons name="shield-checkmark" size={12} color="#047857" />
+              <Ionicons name="shield-checkmark" size={12} color={Colors.successText} />
               <Text style={styles.securedText}>Secured</Text>
             </View>
           </View>
@@ -206,7 +205,7 @@ const styles = StyleSheet.create({
   optionDetail: {
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: MUTED_ON_TINT,
+    color: Colors.textOnTint,
   },
   secured: {
     flexDirection: 'row',
@@ -217,7 +216,11 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     backgroundColor: Colors.successLight,
   },
-  securedText: { fontFamily: FontFamily.semiBold, fontSize: FontSize.xs, color: '#047857' },
+  securedText: {
+    fontFamily: FontFamily.semiBold,
+    fontSize: FontSize.xs,
+    color: Colors.successText,
+  },
   info: {
     flexDirection: 'row',
     gap: Spacing.sm,

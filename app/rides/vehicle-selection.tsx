@@ -8,7 +8,6 @@ import type { LatLng, MapViewHandle } from '@/components/map/MapView';
 import { TripMap } from '@/components/rides/TripMap';
 import { VehicleCard } from '@/components/rides/VehicleCard';
 import { fetchDrivingRoute } from '@/components/rides/drivingRoute';
-import { MUTED_ON_TINT } from '@/components/rides/rideColors';
 import type { TripParams } from '@/components/rides/rideParams';
 import { paramText, parseCoordinate } from '@/components/rides/rideParams';
 import type { SurgeNotice } from '@/components/rides/vehicleFares';
@@ -205,12 +204,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.errorLight,
   },
   surgeTitle: { flexDirection: 'row', alignItems: 'center' },
-  surgeText: { fontFamily: FontFamily.bold, fontSize: FontSize.md, color: '#C81E2D' },
+  surgeText: { fontFamily: FontFamily.bold, fontSize: FontSize.md, color: Colors.errorText },
   surgeNotice: {
     marginTop: Spacing.xs,
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: MUTED_ON_TINT,
+    color: Colors.textOnTint,
   },
   footer: {
     paddingHorizontal: Spacing.lg,
