@@ -11,12 +11,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AnimatedButton, AnimatedCard } from '@/components';
+import { AnimatedButton, AnimatedCard, BackButton } from '@/components';
 import { ReceiptCard } from '@/components/rides/ReceiptCard';
 import { fareRows, rideTotal } from '@/components/rides/fareBreakdown';
 import type { TripParams } from '@/components/rides/rideParams';
 import { paramText, parseCoordinate } from '@/components/rides/rideParams';
-import { BackButton } from '@/components/signin/BackButton';
 import { usePaymentSequence } from '@/hooks/usePaymentSequence';
 import { RIDE_FALLBACK_CITY_ID } from '@/lib/config';
 import { logger } from '@/lib/logger';

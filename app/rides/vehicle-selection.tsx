@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AnimatedButton } from '@/components';
+import { AnimatedButton, BackButton } from '@/components';
 import type { LatLng, MapViewHandle } from '@/components/map/MapView';
 import { TripMap } from '@/components/rides/TripMap';
 import { VehicleCard } from '@/components/rides/VehicleCard';
@@ -18,7 +18,6 @@ import {
   tripDistanceKm,
   unpricedVehicleOptions,
 } from '@/components/rides/vehicleFares';
-import { BackButton } from '@/components/signin/BackButton';
 import { RIDE_FALLBACK_CITY_ID } from '@/lib/config';
 import { previewOrder } from '@/services/orders';
 import type { VehicleType } from '@/services/types';
