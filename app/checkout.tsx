@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { EnterView } from '@/components/EnterView';
 import { CARD_RISE, CARD_RISE_FROM, CheckoutCard } from '@/components/checkout/CheckoutCard';
 import { CheckoutField } from '@/components/checkout/CheckoutField';
 import { OrderSummary } from '@/components/checkout/OrderSummary';
+import { SecuredBadge } from '@/components/checkout/SecuredBadge';
 import { TermsRow } from '@/components/checkout/TermsRow';
 import { TimingOptions } from '@/components/checkout/TimingOptions';
 import { ShopHeader } from '@/components/shop/ShopHeader';
@@ -148,10 +148,7 @@ export default function CheckoutScreen() {
                 <Text style={styles.methodTitle}>Pay Online</Text>
                 <Text style={styles.methodSub}>UPI • Cards • Net Banking • Wallets</Text>
               </View>
-              <View style={styles.secured}>
-                <Ionicons name="shield-checkmark" size={12} color={Colors.successText} />
-                <Text style={styles.securedText}>Secured</Text>
-              </View>
+              <SecuredBadge />
             </View>
           </CheckoutCard>
 
@@ -226,20 +223,6 @@ const styles = StyleSheet.create({
   methodText: { flex: 1 },
   methodTitle: { fontFamily: FontFamily.semiBold, fontSize: FontSize.md, color: Colors.text },
   methodSub: { fontFamily: FontFamily.regular, fontSize: FontSize.sm, color: Colors.textSecondary },
-  secured: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    backgroundColor: Colors.successLight,
-  },
-  securedText: {
-    fontFamily: FontFamily.semiBold,
-    fontSize: FontSize.xs,
-    color: Colors.successText,
-  },
   footer: {
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.md,

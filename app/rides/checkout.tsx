@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton, AnimatedCard, BackButton } from '@/components';
+import { SecuredBadge } from '@/components/checkout/SecuredBadge';
 import { ReceiptCard } from '@/components/rides/ReceiptCard';
 import { fareRows, rideTotal } from '@/components/rides/fareBreakdown';
 import type { TripParams } from '@/components/rides/rideParams';
@@ -120,10 +121,7 @@ export default function RideCheckoutScreen() {
               <Text style={styles.optionName}>Pay Online</Text>
               <Text style={styles.optionDetail}>UPI • Cards • Net Banking</Text>
             </View>
-            <View style={styles.secured}>
-              <Ionicons name="shield-checkmark" size={12} color={Colors.successText} />
-              <Text style={styles.securedText}>Secured</Text>
-            </View>
+            <SecuredBadge />
           </View>
         </AnimatedCard>
         <View style={styles.info}>
@@ -205,20 +203,6 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
     color: Colors.textOnTint,
-  },
-  secured: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    backgroundColor: Colors.successLight,
-  },
-  securedText: {
-    fontFamily: FontFamily.semiBold,
-    fontSize: FontSize.xs,
-    color: Colors.successText,
   },
   info: {
     flexDirection: 'row',
