@@ -7,7 +7,6 @@ import { EnterView } from '@/components/EnterView';
 import { CartLineRow } from '@/components/cart/CartLineRow';
 import { PriceBreakdown } from '@/components/shop/PriceBreakdown';
 import { ShopHeader } from '@/components/shop/ShopHeader';
-import { ReadableText } from '@/components/shop/readableColors';
 import { CART_PREVIEW, usePricePreview } from '@/hooks/usePricePreview';
 import { useCartStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
@@ -125,7 +124,7 @@ export default function CartScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   clear: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
-  clearText: { fontFamily: FontFamily.semiBold, fontSize: FontSize.md, color: ReadableText.error },
+  clearText: { fontFamily: FontFamily.semiBold, fontSize: FontSize.md, color: Colors.errorText },
   content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing['2xl'] },
   vendorStrip: {
     flexDirection: 'row',

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,13 +7,13 @@ import { EnterView } from '@/components/EnterView';
 import { CARD_RISE, CARD_RISE_FROM, CheckoutCard } from '@/components/checkout/CheckoutCard';
 import { CheckoutField } from '@/components/checkout/CheckoutField';
 import { OrderSummary } from '@/components/checkout/OrderSummary';
+import { SecuredBadge } from '@/components/checkout/SecuredBadge';
 import { TermsRow } from '@/components/checkout/TermsRow';
 import { TimingOptions } from '@/components/checkout/TimingOptions';
 import { ShopHeader } from '@/components/shop/ShopHeader';
 import type { ServiceTiming } from '@/components/shop/checkoutChecks';
 import { checkCheckout } from '@/components/shop/checkoutChecks';
 import { rupees } from '@/components/shop/priceRows';
-import { ReadableText } from '@/components/shop/readableColors';
 import { buildShopOrderRequest } from '@/hooks/shopOrderRequest';
 import { usePaymentSequence } from '@/hooks/usePaymentSequence';
 import type { PaymentCaller } from '@/hooks/usePaymentSequence';
@@ -149,10 +148,7 @@ export default function CheckoutScreen() {
                 <Text style={styles.methodTitle}>Pay Online</Text>
                 <Text style={styles.methodSub}>UPI • Cards • Net Banking • Wallets</Text>
               </View>
-              <View style={styles.secured}>
-                <Ionicons name="shield-checkmark" size={12} color={ReadableText.success} />
-                <Text style={styles.securedText}>Secured</Text>
-              </View>
+              <SecuredBadge />
             </View>
           </CheckoutCard>
 
@@ -227,20 +223,6 @@ const styles = StyleSheet.create({
   methodText: { flex: 1 },
   methodTitle: { fontFamily: FontFamily.semiBold, fontSize: FontSize.md, color: Colors.text },
   methodSub: { fontFamily: FontFamily.regular, fontSize: FontSize.sm, color: Colors.textSecondary },
-  secured: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    backgroundColor: Colors.successLight,
-  },
-  securedText: {
-    fontFamily: FontFamily.semiBold,
-    fontSize: FontSize.xs,
-    color: ReadableText.success,
-  },
   footer: {
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.md,

@@ -2,6 +2,8 @@ export { AnimatedButton } from '@/components/AnimatedButton';
 export type { AnimatedButtonProps } from '@/components/AnimatedButton';
 export { AnimatedCard } from '@/components/AnimatedCard';
 export type { AnimatedCardProps } from '@/components/AnimatedCard';
+export { BackButton } from '@/components/BackButton';
+export type { BackButtonProps } from '@/components/BackButton';
 export { Badge } from '@/components/Badge';
 export type { BadgeProps } from '@/components/Badge';
 export { Chip } from '@/components/Chip';

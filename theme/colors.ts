@@ -43,4 +43,6 @@ export const Colors = {
   // Deeper shades of success and error for small text, which the base shades are too light for.
   successText: '#047857',
   errorText: '#C81E2C',
+  // Secondary text on a tinted surface, where textSecondary is too faint to read.
+  textOnTint: '#4B5563',
 } as const;

@@ -14,7 +14,7 @@ function contrast(a: string, b: string): number {
 }
 
 describe('theme tokens', () => {
-  // Pairs the kit and the sign-in screens draw text in; small text needs 4.5:1.
+  // Pairs the screens draw text in; small text needs 4.5:1.
   it.each([
     ['text', 'background'],
     ['textSecondary', 'background'],
@@ -24,6 +24,12 @@ describe('theme tokens', () => {
     ['textInverse', 'error'],
     ['error', 'background'],
     ['primary', 'surface'],
+    ['successText', 'surface'],
+    ['successText', 'successLight'],
+    ['errorText', 'surface'],
+    ['errorText', 'background'],
+    ['textOnTint', 'primarySurface'],
+    ['textOnTint', 'surfaceSecondary'],
   ] as const)('%s on %s reads at 4.5:1 or more', (fore, back) => {
     expect(contrast(Colors[fore], Colors[back])).toBeGreaterThanOrEqual(4.5);
   });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackButton } from '@/components';
 import { LiveTrackingMap } from '@/components/LiveTrackingMap';
 import { PinCard } from '@/components/rides/PinCard';
 import { RideStatusBanner } from '@/components/rides/RideStatusBanner';
@@ -10,7 +11,6 @@ import { SearchingRider } from '@/components/rides/SearchingRider';
 import { paramText } from '@/components/rides/rideParams';
 import { dropoffPin, pickupPin, rideHeader, shownRideStatus } from '@/components/rides/rideStatus';
 import { useActiveRide } from '@/components/rides/useActiveRide';
-import { BackButton } from '@/components/signin/BackButton';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
 export default function ActiveRideScreen() {

@@ -11,13 +11,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AnimatedButton, AnimatedCard } from '@/components';
+import { AnimatedButton, AnimatedCard, BackButton } from '@/components';
+import { SecuredBadge } from '@/components/checkout/SecuredBadge';
 import { ReceiptCard } from '@/components/rides/ReceiptCard';
 import { fareRows, rideTotal } from '@/components/rides/fareBreakdown';
-import { MUTED_ON_TINT } from '@/components/rides/rideColors';
 import type { TripParams } from '@/components/rides/rideParams';
 import { paramText, parseCoordinate } from '@/components/rides/rideParams';
-import { BackButton } from '@/components/signin/BackButton';
 import { usePaymentSequence } from '@/hooks/usePaymentSequence';
 import { RIDE_FALLBACK_CITY_ID } from '@/lib/config';
 import { logger } from '@/lib/logger';
@@ -122,10 +121,7 @@ export default function RideCheckoutScreen() {
               <Text style={styles.optionName}>Pay Online</Text>
               <Text style={styles.optionDetail}>UPI • Cards • Net Banking</Text>
             </View>
-            <View style={styles.secured}>
-              <Ionicons name="shield-checkmark" size={12} color="#047857" />
-              <Text style={styles.securedText}>Secured</Text>
-            </View>
+            <SecuredBadge />
           </View>
         </AnimatedCard>
         <View style={styles.info}>
@@ -206,18 +202,8 @@ const styles = StyleSheet.create({
   optionDetail: {
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: MUTED_ON_TINT,
+    color: Colors.textOnTint,
   },
-  secured: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    backgroundColor: Colors.successLight,
-  },
-  securedText: { fontFamily: FontFamily.semiBold, fontSize: FontSize.xs, color: '#047857' },
   info: {
     flexDirection: 'row',
     gap: Spacing.sm,

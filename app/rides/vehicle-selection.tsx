@@ -3,12 +3,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AnimatedButton } from '@/components';
+import { AnimatedButton, BackButton } from '@/components';
 import type { LatLng, MapViewHandle } from '@/components/map/MapView';
 import { TripMap } from '@/components/rides/TripMap';
 import { VehicleCard } from '@/components/rides/VehicleCard';
 import { fetchDrivingRoute } from '@/components/rides/drivingRoute';
-import { MUTED_ON_TINT } from '@/components/rides/rideColors';
 import type { TripParams } from '@/components/rides/rideParams';
 import { paramText, parseCoordinate } from '@/components/rides/rideParams';
 import type { SurgeNotice } from '@/components/rides/vehicleFares';
@@ -19,7 +18,6 @@ import {
   tripDistanceKm,
   unpricedVehicleOptions,
 } from '@/components/rides/vehicleFares';
-import { BackButton } from '@/components/signin/BackButton';
 import { RIDE_FALLBACK_CITY_ID } from '@/lib/config';
 import { previewOrder } from '@/services/orders';
 import type { VehicleType } from '@/services/types';
@@ -205,12 +203,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.errorLight,
   },
   surgeTitle: { flexDirection: 'row', alignItems: 'center' },
-  surgeText: { fontFamily: FontFamily.bold, fontSize: FontSize.md, color: '#C81E2D' },
+  surgeText: { fontFamily: FontFamily.bold, fontSize: FontSize.md, color: Colors.errorText },
   surgeNotice: {
     marginTop: Spacing.xs,
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: MUTED_ON_TINT,
+    color: Colors.textOnTint,
   },
   footer: {
     paddingHorizontal: Spacing.lg,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BackButton } from '@/components/signin/BackButton';
+import { BackButton } from '@/components';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 
 // The back button's width, so the title stays centred.

@@ -115,9 +115,7 @@ export function OrderRow({ order, index, onPress }: OrderRowProps) {
             {rider}
           </Text>
           <PulseDot color={Colors.success} size={6} scales={[0.7, 1]} />
-          <Text style={[styles.live, { color: readableOn(Colors.success, Colors.successLight) }]}>
-            LIVE
-          </Text>
+          <Text style={[styles.live, { color: Colors.successText }]}>LIVE</Text>
         </EnterView>
       ) : null}
       <View style={styles.footer}>

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MUTED_ON_TINT } from './rideColors';
 import { EnterView } from '@/components/EnterView';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
@@ -48,12 +47,12 @@ const styles = StyleSheet.create({
   dropoffCard: { borderColor: '#10B981', backgroundColor: '#F0FDF4' },
   texts: { flex: 1, marginRight: Spacing.md },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.base, color: Colors.primaryDark },
-  dropoffTitle: { color: '#047857' },
+  dropoffTitle: { color: Colors.successText },
   hint: {
     marginTop: 2,
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: MUTED_ON_TINT,
+    color: Colors.textOnTint,
   },
   box: {
     paddingHorizontal: Spacing.base,

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MUTED_ON_TINT } from './rideColors';
 import type { VehicleOption } from './vehicleFares';
 import { EnterView } from '@/components/EnterView';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
-    color: MUTED_ON_TINT,
+    color: Colors.textOnTint,
   },
   price: { fontFamily: FontFamily.extraBold, fontSize: FontSize.lg, color: Colors.text },
 });

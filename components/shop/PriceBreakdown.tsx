@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { EnterView } from '@/components/EnterView';
 import { priceRows, rupees } from '@/components/shop/priceRows';
-import { ReadableText } from '@/components/shop/readableColors';
 import type { PricePreview } from '@/services/types';
 import type { CartItemType } from '@/stores';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
@@ -77,7 +76,7 @@ const styles = StyleSheet.create({
   unavailable: {
     fontFamily: FontFamily.medium,
     fontSize: FontSize.md,
-    color: ReadableText.error,
+    color: Colors.errorText,
     paddingVertical: Spacing.md,
   },
   row: {

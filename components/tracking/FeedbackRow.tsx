@@ -9,7 +9,7 @@ export type FeedbackRowProps = { onRate: () => void; onReport: () => void };
 const FROM = { translateY: 15 };
 const MOTION = { duration: 400 };
 const REPORT_BG = '#FEF2F2';
-const REPORT_INK = readableOn(Colors.error, REPORT_BG);
+const REPORT_INK = Colors.errorText;
 const RATE_INK = readableOn(Colors.primary, Colors.primarySurface);
 
 export function FeedbackRow({ onRate, onReport }: FeedbackRowProps) {

@@ -21,7 +21,7 @@ const SWELL_MS = 1200;
 const ORANGE_BG = '#FFF7ED';
 const GREEN_BG = '#F0FDF4';
 const ORANGE_INK = readableOn('#F97316', ORANGE_BG);
-const GREEN_INK = readableOn('#059669', GREEN_BG);
+const GREEN_INK = Colors.successText;
 const GREEN_BOX = '#047857';
 
 function SwellBar() {

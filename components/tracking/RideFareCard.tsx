@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   noteText: {
     fontFamily: FontFamily.medium,
     fontSize: FontSize.sm,
-    color: readableOn(Colors.success, Colors.successLight),
+    color: Colors.successText,
   },
 });
