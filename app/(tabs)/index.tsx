@@ -152,7 +152,8 @@ export default function HomeScreen() {
               {
                 emoji: '📦',
                 title: 'Track Orders',
-                label: 'Track your orders',
+                // The spoken name holds the visible words too, so voice control finds it.
+                label: 'Track Orders: track your orders',
                 onPress: () => router.push('/(tabs)/orders'),
               },
               {
