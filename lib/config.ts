@@ -55,12 +55,8 @@ export const RIDE_FALLBACK_CITY_ID =
 /** Support and company contacts shown on the help, about and legal pages. */
 export const SUPPORT_PHONE = process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+918000000000';
 export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@zelvo.example';
-export const SUPPORT_ADDRESS =
-  process.env.EXPO_PUBLIC_SUPPORT_ADDRESS || 'Zelvo Technologies, Sector 17, Chandigarh 160017';
 export const GRIEVANCE_OFFICER_NAME =
   process.env.EXPO_PUBLIC_GRIEVANCE_OFFICER_NAME || 'Grievance Officer';
-export const GRIEVANCE_EMAIL = process.env.EXPO_PUBLIC_GRIEVANCE_EMAIL || 'grievance@zelvo.example';
-export const WHATSAPP_URL = process.env.EXPO_PUBLIC_WHATSAPP_URL || 'https://wa.me/918000000000';
 export const SOCIAL_LINKS = {
   instagram: process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM || 'https://instagram.com/zelvo',
   twitter: process.env.EXPO_PUBLIC_SOCIAL_TWITTER || 'https://x.com/zelvo',
