@@ -13,6 +13,15 @@ interface AxeViolation {
 
 /** Runs axe-core's WCAG 2.1 A and AA rules over the page as it stands and fails on any violation. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // react-native-web gives a modal its dialog role only once it has opened: judge it after that.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[aria-modal]')).every((el) =>
+        ['dialog', 'alertdialog'].includes(el.getAttribute('role') ?? ''),
+      ),
+    undefined,
+    { timeout: 5_000 },
+  );
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const violations = (await page.evaluate(
