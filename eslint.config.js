@@ -36,6 +36,17 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Screens animate through lib/motion, whose web twin keeps the animation library off the web.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['lib/motion.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.setup*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native-reanimated', message: 'Import it from @/lib/motion.' }] },
+      ],
+    },
+  },
+  {
     // lib/ is the floor: the layers above it point down to it, never the other way.
     files: ['lib/**/*.ts', 'lib/**/*.tsx'],
     ignores: ['lib/**/*.test.ts', 'lib/**/*.test.tsx'],

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { ImpactFeedbackStyle, impactAsync } from '@/lib/haptics';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/lib/motion';
 import { Colors, FontSize, Radius, Shadows, Spacing, SpringPresets, TextStyles } from '@/theme';
 
 export type AnimatedButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'gradient';

@@ -8,7 +8,7 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/lib/motion';
 import { Colors, FontFamily, FontSize, Radius } from '@/theme';
 
 export type BadgeVariant = 'accent' | 'primary' | 'success';

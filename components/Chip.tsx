@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { ImpactFeedbackStyle, impactAsync } from '@/lib/haptics';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/lib/motion';
 import { Colors, FontFamily, FontSize, Radius, Spacing, SpringPresets } from '@/theme';
 
 export type ChipProps = {

@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import type { WithTimingConfig } from 'react-native-reanimated';
+import type { WithTimingConfig } from '@/lib/motion';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/lib/motion';
 
 /** Where a block starts; it always ends in its place, at full size. */
 export type EnterFrom = { translateX?: number; translateY?: number; scale?: number };

@@ -1,15 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import { EnterView } from '@/components/EnterView';
 import { MapMarker, MapPolyline, MapView } from '@/components/map/MapView';
 import type { LatLng, MapViewHandle } from '@/components/map/MapView';
 import { vehicleEmoji } from '@/components/rides/vehicleEmoji';
+import Animated, { useAnimatedStyle, useSharedValue, withRepeat, withTiming } from '@/lib/motion';
 import type { RiderPosition } from '@/services/rides';
 import { fetchRideRiderLocation, subscribeToRiderLocation } from '@/services/rides';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';

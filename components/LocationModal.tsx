@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/lib/motion';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
 export type LocationModalProps = {

@@ -1,12 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-} from 'react-native-reanimated';
 import { ImpactFeedbackStyle, impactAsync } from '@/lib/haptics';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring } from '@/lib/motion';
 import { Colors, FontFamily, FontSize, Radius, SpringPresets } from '@/theme';
 
 export type QuantityStepperProps = {

@@ -8,7 +8,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/lib/motion';
 import { Colors, Radius, Spacing } from '@/theme';
 
 export type SkeletonProps = {

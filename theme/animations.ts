@@ -1,4 +1,4 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing } from '@/lib/motion';
 
 export const SpringPresets = {
   press: { damping: 15, stiffness: 400, mass: 0.5 },

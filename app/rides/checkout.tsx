@@ -2,14 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton, AnimatedCard, BackButton } from '@/components';
 import { SecuredBadge } from '@/components/checkout/SecuredBadge';
@@ -20,6 +12,14 @@ import { paramText, parseCoordinate } from '@/components/rides/rideParams';
 import { usePaymentSequence } from '@/hooks/usePaymentSequence';
 import { RIDE_FALLBACK_CITY_ID } from '@/lib/config';
 import { logger } from '@/lib/logger';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from '@/lib/motion';
 import { previewOrder } from '@/services/orders';
 import type { OrderRequest, PricePreview, VehicleType } from '@/services/types';
 import { useLocationStore } from '@/stores';

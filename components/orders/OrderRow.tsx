@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { AnimatedCard } from '@/components/AnimatedCard';
 import { EnterView } from '@/components/EnterView';
 import { PulseDot } from '@/components/orders/PulseDot';
@@ -17,6 +16,7 @@ import {
   statusBadge,
 } from '@/components/orders/orderStatus';
 import { blend, readableOn } from '@/lib/contrast';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from '@/lib/motion';
 import { formatDate } from '@/lib/utils';
 import type { Order } from '@/services/types';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';

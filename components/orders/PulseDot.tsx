@@ -6,7 +6,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/lib/motion';
 
 export type PulseDotProps = {
   color: string;

@@ -6,7 +6,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/lib/motion';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 
 /** Shown until a rider takes the ride: a pulsing glass and what is happening. */

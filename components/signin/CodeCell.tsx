@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/lib/motion';
 import { Colors, FontFamily, FontSize, Radius, Shadows } from '@/theme';
 
 export type CodeCellProps = {

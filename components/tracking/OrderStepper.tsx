@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { AnimatedCard } from '@/components/AnimatedCard';
 import { EnterView } from '@/components/EnterView';
 import { PulseDot } from '@/components/orders/PulseDot';
 import type { OrderStep } from '@/components/tracking/trackingStatus';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/lib/motion';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 
 export type OrderStepperProps = { steps: OrderStep[]; currentStepIndex: number };

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { EnterView } from '@/components/EnterView';
+import { cardStyles } from '@/components/tracking/cardStyles';
+import type { PinCard as PinCardKind } from '@/components/tracking/trackingCards';
+import { readableOn } from '@/lib/contrast';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
-import { EnterView } from '@/components/EnterView';
-import { cardStyles } from '@/components/tracking/cardStyles';
-import type { PinCard as PinCardKind } from '@/components/tracking/trackingCards';
-import { readableOn } from '@/lib/contrast';
+} from '@/lib/motion';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
 export type PinCardProps = { card: NonNullable<PinCardKind>; isService: boolean };
