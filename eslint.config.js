@@ -38,7 +38,7 @@ module.exports = defineConfig([
   {
     // Screens animate through lib/motion, whose web twin keeps the animation library off the web.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['lib/motion.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.setup*.ts'],
+    ignores: ['lib/motion.tsx', '**/*.test.ts', '**/*.test.tsx', 'jest.setup*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

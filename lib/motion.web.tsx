@@ -2,7 +2,7 @@
 // delay, sequence, repeat, interpolation and animated views), stepped on animation frames and
 // written straight to the element's style. The animation library's web build is a third of the
 // first page's script; this keeps it out of the browser.
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType, Ref } from 'react';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
@@ -364,11 +364,7 @@ export function createAnimatedComponent<P extends object>(
       else if (ref) ref.current = instance;
     };
     const Host = Component as ComponentType<Record<string, unknown>>;
-    return createElement(Host, {
-      ...props,
-      style: resolve(props.style, new Set(), new Set()),
-      ref: setRef,
-    });
+    return <Host {...props} style={resolve(props.style, new Set(), new Set())} ref={setRef} />;
   }
   Animated.displayName = `Animated(${Component.displayName ?? Component.name})`;
   return Animated;
