@@ -44,7 +44,7 @@ test('with a DSN set, a reported error reaches the transport with its extras and
 
   sentry.captureException(new Error('Payment sheet failed'), { orderId: 'o1' });
 
-  await flush(2000);
+  await flush();
   const [event] = sentEvents();
   expect(event.exception?.values?.[0]).toMatchObject({
     type: 'Error',
