@@ -1,7 +1,7 @@
 // The web's own motion: the few animation calls the app makes (shared values, timing, spring,
 // delay, sequence, repeat, interpolation and animated views), stepped on animation frames and
-// written straight to the element's style. The animation library's web build is a third of the
-// first page's script; this keeps it out of the browser.
+// written straight to the element's style. The animation library's web build was over a quarter
+// of the first page's script; this keeps it out of the browser.
 import { useEffect, useState } from 'react';
 import type { ComponentType, Ref } from 'react';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
