@@ -7,7 +7,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/plus-jakarta-sans';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack, usePathname } from 'expo-router';
+import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -47,20 +47,18 @@ export default function RootLayout() {
   });
   const [restoreFinished, setRestoreFinished] = useState(false);
   const [routesLoaded, setRoutesLoaded] = useState(false);
-  // The path the app was opened at; later paths are the router's to load.
-  const [firstPath] = useState(usePathname());
   // A face that cannot load must not hold the app on the loading view: it goes on in the system face.
   const fontsSettled = fontsLoaded || fontError != null;
   const ready = fontsSettled && restoreFinished && routesLoaded;
 
   useEffect(() => {
     void restoreSession().finally(() => setRestoreFinished(true));
-    // The first screen's code comes beside the fonts and the session: the path asked for, and
-    // where the guard will likely send the customer (the saved user of the last run).
+    // The web entry fetched the opened path's code; where the guard will likely send the
+    // customer (the saved user of the last run) comes beside the fonts and the session.
     const landing = useAuthStore.getState().user ? '/' : '/welcome';
-    void preloadRoutes([firstPath, landing]).finally(() => setRoutesLoaded(true));
+    void preloadRoutes([landing]).finally(() => setRoutesLoaded(true));
     return watchSignOut();
-  }, [firstPath]);
+  }, []);
 
   useEffect(() => {
     if (fontError) logger.warn('[Layout] Font load failed, using the system face:', fontError);

@@ -16,7 +16,6 @@ export type ChipProps = {
 };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
 const SPRING_BACK_AFTER = 100;
 
 export function Chip({ label, selected = false, onPress, icon, style, testID }: ChipProps) {
