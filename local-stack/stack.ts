@@ -226,6 +226,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       });
     });
   });
+  // Clients close idle connections by their own clocks (fetch: 4 s, a browser: minutes), which lag
+  // on a busy machine; a server that closes first can drop a request already on its way. So idle
+  // connections stay until the client ends them, and stop() closes whatever is left.
+  server.keepAliveTimeout = 0;
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname === '/realtime/v1/websocket') realtime.handleUpgrade(req, socket, head, url);

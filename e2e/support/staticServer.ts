@@ -50,6 +50,9 @@ export async function serveStatic(
     });
     res.end(readFileSync(served));
   });
+  // Idle connections stay until the browser ends them (as the stack's do), so a page load on a
+  // busy machine never sends a request down a socket the server is closing.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
