@@ -173,10 +173,11 @@ export class Database {
       }
     }
 
+    const keys = new KeyCounts(working);
     for (const change of changes) {
       const def = tableDef(change.table);
-      if (change.record) checkRow(change.table, def, change.record, working);
-      if (change.type !== 'INSERT') checkNotReferenced(change, working);
+      if (change.record) checkRow(change.table, def, change.record, keys);
+      if (change.type !== 'INSERT') checkNotReferenced(change, keys);
     }
 
     this.tables = working;
@@ -232,7 +233,32 @@ function coercePatch(table: string, def: TableDef, patch: Row): Row {
   return out;
 }
 
-function checkRow(table: string, def: TableDef, row: Row, tables: Map<string, Row[]>) {
+/**
+ * How often each key value stands in the batch's result, counted once per table and key on first
+ * use, so checking a batch of n rows (a whole seed on reset) costs n look-ups rather than n scans.
+ */
+class KeyCounts {
+  private counts = new Map<string, Map<string, number>>();
+
+  constructor(private tables: Map<string, Row[]>) {}
+
+  /** Rows of `table` whose `columns` hold the values `row` holds there. */
+  of(table: string, columns: string[], row: Row): number {
+    const name = `${table}(${columns.join(',')})`;
+    let counts = this.counts.get(name);
+    if (!counts) {
+      counts = new Map();
+      for (const other of this.tables.get(table)!) {
+        const key = keyOf(other, columns);
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      this.counts.set(name, counts);
+    }
+    return counts.get(keyOf(row, columns)) ?? 0;
+  }
+}
+
+function checkRow(table: string, def: TableDef, row: Row, keyCounts: KeyCounts) {
   for (const [name, column] of Object.entries(def.columns)) {
     if (!column.nullable && row[name] === null) {
       throw pgError(
@@ -251,13 +277,10 @@ function checkRow(table: string, def: TableDef, row: Row, tables: Map<string, Ro
       );
     }
   }
-  const rows = tables.get(table)!;
   const keys = [{ name: `${table}_pkey`, columns: def.primaryKey }, ...def.unique];
   for (const key of keys) {
     if (key.columns.some((c) => row[c] === null)) continue;
-    const wanted = keyOf(row, key.columns);
-    const clashes = rows.filter((other) => keyOf(other, key.columns) === wanted);
-    if (clashes.length > 1) {
+    if (keyCounts.of(table, key.columns, row) > 1) {
       throw pgError(
         409,
         '23505',
@@ -269,7 +292,7 @@ function checkRow(table: string, def: TableDef, row: Row, tables: Map<string, Ro
   for (const fk of def.foreignKeys) {
     const value = row[fk.column];
     if (value === null) continue;
-    if (!tables.get(fk.table)!.some((target) => target[fk.refColumn] === value)) {
+    if (keyCounts.of(fk.table, [fk.refColumn], { [fk.refColumn]: value }) === 0) {
       throw pgError(
         409,
         '23503',
@@ -280,14 +303,14 @@ function checkRow(table: string, def: TableDef, row: Row, tables: Map<string, Ro
   }
 }
 
-function checkNotReferenced(change: Change, tables: Map<string, Row[]>) {
+function checkNotReferenced(change: Change, keyCounts: KeyCounts) {
   const old = change.old_record!;
   for (const [table, def] of Object.entries(SCHEMA)) {
     for (const fk of def.foreignKeys) {
       if (fk.table !== change.table) continue;
       const value = old[fk.refColumn];
       if (change.record && change.record[fk.refColumn] === value) continue;
-      if (tables.get(table)!.some((row) => row[fk.column] === value)) {
+      if (keyCounts.of(table, [fk.column], { [fk.column]: value }) > 0) {
         throw pgError(
           409,
           '23503',
