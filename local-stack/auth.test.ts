@@ -91,20 +91,18 @@ describe('sessions', () => {
     expect(user.user!.id).toBe(IDS.customer);
   });
 
-  it('refreshes an expired access token on its own before a request', async () => {
-    const shortLived = await startTestStack({ accessTokenTtlSeconds: 1 });
-    try {
-      const client = await signedInClient(shortLived, SEEDED_CUSTOMER_PHONE);
-      const { data: first } = await client.auth.getSession();
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-      const { data, error } = await client.from('wallets').select('balance').single();
-      expect(error).toBeNull();
-      expect(data).toEqual({ balance: 783 });
-      const { data: second } = await client.auth.getSession();
-      expect(second.session!.access_token).not.toBe(first.session!.access_token);
-    } finally {
-      await shortLived.stop();
-    }
+  // The client counts a token inside its 90 s margin as expired. A first token of 60 s is so
+  // on the client's clock at once, and each refreshed one lives the usual hour, so no wait (and no
+  // race with a token that runs out in transit) is needed.
+  it('refreshes an expiring access token on its own before a request', async () => {
+    const client = clientFor(stack);
+    const first = stack.control.signIn(SEEDED_CUSTOMER_PHONE, 60);
+    await client.auth.setSession(first);
+    const { data, error } = await client.from('wallets').select('balance').single();
+    expect(error).toBeNull();
+    expect(data).toEqual({ balance: 783 });
+    const { data: second } = await client.auth.getSession();
+    expect(second.session!.access_token).not.toBe(first.access_token);
   });
 
   it('ends the session on sign-out, refresh token included', async () => {

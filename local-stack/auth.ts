@@ -90,11 +90,15 @@ export class AuthService {
     };
   }
 
-  signIn(user: AuthUser): SessionAnswer {
+  /** A new session; its first access token may be given a shorter life (refreshed ones get the usual). */
+  signIn(
+    user: AuthUser,
+    accessTokenTtlSeconds = this.settings.accessTokenTtlSeconds,
+  ): SessionAnswer {
     user.last_sign_in_at = isoNow();
     const sessionId = randomUUID();
     this.sessions.set(sessionId, { userId: user.id, revoked: false });
-    return this.answer(user, sessionId, this.newRefreshToken(sessionId));
+    return this.answer(user, sessionId, this.newRefreshToken(sessionId), accessTokenTtlSeconds);
   }
 
   refresh(token: unknown): SessionAnswer {
@@ -164,9 +168,14 @@ export class AuthService {
     return token;
   }
 
-  private answer(user: AuthUser, sessionId: string, refreshToken: string): SessionAnswer {
+  private answer(
+    user: AuthUser,
+    sessionId: string,
+    refreshToken: string,
+    ttlSeconds = this.settings.accessTokenTtlSeconds,
+  ): SessionAnswer {
     const iat = Math.floor(Date.now() / 1000);
-    const exp = iat + this.settings.accessTokenTtlSeconds;
+    const exp = iat + ttlSeconds;
     const access = signJwt(
       {
         aud: 'authenticated',
@@ -189,7 +198,7 @@ export class AuthService {
     return {
       access_token: access,
       token_type: 'bearer',
-      expires_in: this.settings.accessTokenTtlSeconds,
+      expires_in: ttlSeconds,
       expires_at: exp,
       refresh_token: refreshToken,
       user: this.userJson(user),

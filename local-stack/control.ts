@@ -127,10 +127,10 @@ export class Control {
   }
 
   /** A backend session for a phone number without the SMS round trip (for service tests). */
-  signIn(phone: string): SessionAnswer {
+  signIn(phone: string, accessTokenTtlSeconds?: number): SessionAnswer {
     if (!/^\+91\d{10}$/.test(phone))
       throw new HttpError(400, { error: 'phone must be +91 and 10 digits' });
-    return this.auth.signIn(this.auth.userForPhone(phone));
+    return this.auth.signIn(this.auth.userForPhone(phone), accessTokenTtlSeconds);
   }
 
   latestOtp(phone: string): Promise<string | null> {

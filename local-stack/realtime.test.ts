@@ -133,7 +133,9 @@ it('reads rows as the token the client last handed over', async () => {
     expect(orders.changes).toEqual([]); // not signed in: the customer's order stays private
 
     await watcher.realtime.setAuth(seeded.stack.control.signIn(SEEDED_CUSTOMER_PHONE).access_token);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The channel's messages are answered in order, so an answer to one sent after the token
+    // means the token has been taken.
+    expect(await orders.channel.send({ type: 'presence', event: 'ping', payload: {} })).toBe('ok');
     seeded.stack.control.setOrderStatus(IDS.deliveredOrder, 'delivered');
     const [change] = await eventually(() => (orders.changes.length ? orders.changes : undefined));
     expect(change.new.status).toBe('delivered');

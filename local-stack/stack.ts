@@ -35,7 +35,6 @@ export interface StackOptions {
   /** FIREBASE_AUTH_EMULATOR_URL */
   authEmulatorUrl?: string;
   firebaseProjectId?: string;
-  accessTokenTtlSeconds?: number;
   /** where notable events go (sign-ins, server errors); silent by default */
   log?: (line: string) => void;
 }
@@ -245,7 +244,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   auth = new AuthService(
     {
       jwtSecret: secret,
-      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
+      accessTokenTtlSeconds: 3600,
       issuer: `${url}/auth/v1`,
     },
     SEEDED_AUTH_USERS,
