@@ -24,6 +24,7 @@ jest.mock('@/services/payments', () => ({
   initiatePayment: jest.fn(),
   openCashfreeCheckout: jest.fn(),
   readPaymentStatus: jest.fn(),
+  reservePaymentWindow: () => null,
   subscribeToPaymentStatus: jest.fn(),
 }));
 
