@@ -7,7 +7,6 @@ import {
   startNativeCashfreeCheckout,
   startNativeWebCashfreeCheckout,
 } from './cashfree.web';
-
 import type { AlertButton } from '@/lib/alert';
 import { showAlert } from '@/lib/alert';
 
