@@ -8,9 +8,9 @@ import type { AlertButton } from '@/lib/alert';
 import { showAlert } from '@/lib/alert';
 import type { RowWatch } from '@/services/backend';
 import { watchRows } from '@/services/backend';
-import { deferred } from '@/test-utils/deferred';
 import { cancelOrder, fetchOrderDetail } from '@/services/orders';
 import type { Order } from '@/services/types';
+import { deferred } from '@/test-utils/deferred';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/haptics');
