@@ -66,7 +66,8 @@ export function AnimatedButton({
     inactive && styles.inactiveFace,
   ];
   const content = loading ? (
-    <ActivityIndicator size="small" color={look.spinner} />
+    // The spinner is named too: it is what a screen reader meets in place of the title.
+    <ActivityIndicator size="small" color={look.spinner} aria-label={title} />
   ) : (
     <>
       {icon}

@@ -242,7 +242,8 @@ describe('cart, checkout and payment', () => {
     await cartFromHome(page, GRILL, 'Tandoori Roti');
     assert.equal(await page.getByText('Pricing unavailable.').count(), 0);
     await toCheckoutWithTerms(page);
-    await stackControl.setWebhook({ after: 4000 });
+    // The page closes itself about a second after the choice: the webhook comes 4 s after that.
+    await stackControl.setWebhook({ after: 5000 });
     const payment = await payAndOpenPage(page);
     assert.match(await payment.getByTestId('webhook-setting').innerText(), /webhook after 4000 ms/);
     const closed = payment.waitForEvent('close', { timeout: STEP_MS });
@@ -251,8 +252,6 @@ describe('cart, checkout and payment', () => {
 
     // The page is gone and the order still reads pending: the app waits, and says so.
     await waitUntilShown(page.getByText('Waiting for payment confirmation...'));
-    await screenshot(page, 'checkout-confirming-payment');
-    await expectAccessible(page, 'checkout while the payment is confirmed');
     const [order] = await newOrders(ordersBefore);
     await page.waitForURL((url) => url.pathname === `/order/${order.id}`, { timeout: STEP_MS });
     await waitUntilShown(page.getByText('Tandoori Roti', { exact: false }).first());
@@ -286,7 +285,7 @@ describe('cart, checkout and payment', () => {
     const opened = page.context().waitForEvent('page', { timeout: STEP_MS });
     await page.getByTestId('pay-button').click();
     const blank = await opened;
-    await page.getByTestId('back-button').click();
+    await page.getByTestId('back-button').filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname === '/cart', { timeout: STEP_MS });
     const closed = blank.isClosed() ? Promise.resolve() : blank.waitForEvent('close');
     release();
@@ -345,11 +344,30 @@ describe('cart, checkout and payment', () => {
     await openFilledCart(page);
     await toCheckoutWithTerms(page);
     await stackControl.failNext('payment-status', 20);
+    // The first read is held, so the wait is looked at while it is sure to last.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) =>
+        url.pathname === '/rest/v1/orders' && url.searchParams.get('select') === 'payment_status',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const reading = page.waitForRequest(
+      (request) => new URL(request.url()).searchParams.get('select') === 'payment_status',
+      { timeout: STEP_MS },
+    );
     const payment = await payAndOpenPage(page);
     await payment.close();
 
     // Confirmed or not, the answer comes when the app's wait of about 10 s ends.
+    await reading;
     await waitUntilShown(page.getByText('Waiting for payment confirmation...'));
+    await screenshot(page, 'checkout-confirming-payment');
+    await expectAccessible(page, 'checkout while the payment is confirmed');
+    release();
     await expectAlert(page, 'Payment Not Confirmed');
     await screenshot(page, 'checkout-payment-unconfirmed');
     const [order] = await newOrders(ordersBefore);

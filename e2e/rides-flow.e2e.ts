@@ -144,7 +144,8 @@ describe('paying for a ride', () => {
   });
 
   test('a webhook 4 s after the page closed: the ride lands on the order, paid, nothing cancelled', async () => {
-    await stackControl.setWebhook({ after: 4000 });
+    // The page closes itself about a second after the choice: the webhook comes 4 s after that.
+    await stackControl.setWebhook({ after: 5000 });
     await openCheckout();
     const payment = await openPaymentPage();
     const closed = payment.waitForEvent('close', { timeout: STEP_MS });
