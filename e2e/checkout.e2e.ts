@@ -245,7 +245,7 @@ describe('cart, checkout and payment', () => {
     // The page closes itself about a second after the choice: the webhook comes 4 s after that.
     await stackControl.setWebhook({ after: 5000 });
     const payment = await payAndOpenPage(page);
-    assert.match(await payment.getByTestId('webhook-setting').innerText(), /webhook after 4000 ms/);
+    assert.match(await payment.getByTestId('webhook-setting').innerText(), /webhook after 5000 ms/);
     const closed = payment.waitForEvent('close', { timeout: STEP_MS });
     await payment.getByRole('button', { name: 'Pay' }).click();
     await closed;
