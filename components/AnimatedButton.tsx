@@ -66,8 +66,8 @@ export function AnimatedButton({
     inactive && styles.inactiveFace,
   ];
   const content = loading ? (
-    // The spinner is named too: it is what a screen reader meets in place of the title.
-    <ActivityIndicator size="small" color={look.spinner} aria-label={title} />
+    // The button itself says it is busy, under its title; the spinner is only drawn.
+    <ActivityIndicator size="small" color={look.spinner} aria-hidden />
   ) : (
     <>
       {icon}

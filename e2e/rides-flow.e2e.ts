@@ -151,7 +151,7 @@ describe('paying for a ride', () => {
     const closed = payment.waitForEvent('close', { timeout: STEP_MS });
     await payment.getByRole('button', { name: 'Pay', exact: true }).click();
     await closed;
-    await waitUntilShown(page.getByLabel('Confirming Payment...'));
+    await waitUntilShown(page.getByRole('button', { name: 'Confirming Payment...' }));
     await page.waitForURL((url) => orderPath.test(url.pathname), { timeout: STEP_MS });
     const orderId = pathOf().split('/')[2];
     const order = (await stackControl.rows<OrderRow & { payment_status: string }>('orders')).find(
