@@ -254,8 +254,11 @@ describe('cart, checkout and payment', () => {
     await waitUntilShown(page.getByText('Waiting for payment confirmation...'));
     const [order] = await newOrders(ordersBefore);
     await page.waitForURL((url) => url.pathname === `/order/${order.id}`, { timeout: STEP_MS });
-    await waitUntilShown(page.getByText('Tandoori Roti', { exact: false }).first());
+    // Tracking shows the order placed, paid: no card asks for the payment any more.
+    await waitUntilShown(page.getByTestId('current-step').getByText('Order Placed'));
+    await screenshot(page, 'tracking-paid-after-late-webhook');
     assert.equal(await page.getByTestId('pay-now').count(), 0);
+    assert.equal(await page.getByText('Awaiting Payment Confirmation').count(), 0);
 
     const settled = (await stackControl.rows('orders')).find((o) => o.id === order.id)!;
     assert.deepEqual(
