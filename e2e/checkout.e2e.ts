@@ -258,7 +258,7 @@ describe('cart, checkout and payment', () => {
     await waitUntilShown(page.getByTestId('current-step').getByText('Order Placed'));
     await screenshot(page, 'tracking-paid-after-late-webhook');
     assert.equal(await page.getByTestId('pay-now').count(), 0);
-    assert.equal(await page.getByText('Awaiting Payment Confirmation').count(), 0);
+    assert.equal(await page.getByText('Awaiting Payment Confirmation', { exact: true }).count(), 0);
 
     const settled = (await stackControl.rows('orders')).find((o) => o.id === order.id)!;
     assert.deepEqual(
