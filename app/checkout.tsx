@@ -7,6 +7,7 @@ import { EnterView } from '@/components/EnterView';
 import { CARD_RISE, CARD_RISE_FROM, CheckoutCard } from '@/components/checkout/CheckoutCard';
 import { CheckoutField } from '@/components/checkout/CheckoutField';
 import { OrderSummary } from '@/components/checkout/OrderSummary';
+import { PaymentWaiting } from '@/components/checkout/PaymentWaiting';
 import { SecuredBadge } from '@/components/checkout/SecuredBadge';
 import { TermsRow } from '@/components/checkout/TermsRow';
 import { TimingOptions } from '@/components/checkout/TimingOptions';
@@ -15,7 +16,7 @@ import type { ServiceTiming } from '@/components/shop/checkoutChecks';
 import { checkCheckout } from '@/components/shop/checkoutChecks';
 import { rupees } from '@/components/shop/priceRows';
 import { buildShopOrderRequest } from '@/hooks/shopOrderRequest';
-import { usePaymentSequence } from '@/hooks/usePaymentSequence';
+import { CONFIRMING_TITLE, usePaymentSequence } from '@/hooks/usePaymentSequence';
 import type { PaymentCaller } from '@/hooks/usePaymentSequence';
 import { CHECKOUT_PREVIEW, usePricePreview } from '@/hooks/usePricePreview';
 import { showAlert } from '@/lib/alert';
@@ -95,11 +96,13 @@ export default function CheckoutScreen() {
 
   if (isEmpty) return null;
 
-  const payTitle = pricePreviewLoading
-    ? 'Calculating Price...'
-    : pricePreview
-      ? `Pay ${rupees(pricePreview.grand_total)} Online`
-      : 'Price Unavailable';
+  const payTitle = payment.confirming
+    ? CONFIRMING_TITLE
+    : pricePreviewLoading
+      ? 'Calculating Price...'
+      : pricePreview
+        ? `Pay ${rupees(pricePreview.grand_total)} Online`
+        : 'Price Unavailable';
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -190,6 +193,7 @@ export default function CheckoutScreen() {
       </KeyboardAvoidingView>
 
       <View style={styles.footer}>
+        {payment.confirming ? <PaymentWaiting /> : null}
         <AnimatedButton
           testID="pay-button"
           title={payTitle}
@@ -230,5 +234,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
+    gap: Spacing.sm,
   },
 });

@@ -66,7 +66,8 @@ export function AnimatedButton({
     inactive && styles.inactiveFace,
   ];
   const content = loading ? (
-    <ActivityIndicator size="small" color={look.spinner} />
+    // The button itself says it is busy, under its title; the spinner is only drawn.
+    <ActivityIndicator size="small" color={look.spinner} aria-hidden />
   ) : (
     <>
       {icon}

@@ -1,7 +1,8 @@
 // The cart, checkout and payment road in the browser: a filled cart is priced, checkout asks
-// for the terms, and the stand-in payment page pays, is closed unpaid, or cannot be started;
-// a payment status that cannot be read cancels nothing. The cart is filled by writing the saved
-// cart into the browser's storage before load.
+// for the terms, and the stand-in payment page pays, fails, or cannot be started; a webhook that
+// comes seconds after the page closed is waited for, and a payment status that cannot be read
+// cancels nothing. Most carts are filled by writing the saved cart into the browser's storage
+// before load; the late-webhook road fills it from Home and the vendor page.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -86,14 +87,34 @@ async function toCheckoutWithTerms(page: Page) {
   await page.getByTestId('terms-toggle').click();
 }
 
-/** Taps pay and gives the stand-in payment page that opens. */
+// Punjab Grill Kitchen, whose "Tandoori Roti" has no variants.
+const GRILL = '20000000-0000-4000-8000-000000000002';
+
+/** Home → the vendor's page → "Add" on a product → the cart bar: the cart, priced. */
+async function cartFromHome(page: Page, vendorId: string, product: string) {
+  await page.getByTestId(`vendor-card-${vendorId}`).click();
+  await page.waitForURL((url) => url.pathname === `/vendor/${vendorId}`, { timeout: STEP_MS });
+  await page.getByTestId('catalogue').getByLabel(`Add ${product}`, { exact: true }).click();
+  await page.getByTestId('cart-bar').click();
+  await waitUntilShown(page.getByTestId('cart-summary').getByTestId('price-total'));
+}
+
+/**
+ * Taps pay and gives the stand-in payment page: the window opens blank inside the tap, and is
+ * pointed at the page once the order and its payment exist.
+ */
 async function payAndOpenPage(page: Page): Promise<Page> {
   const opened = page.context().waitForEvent('page', { timeout: STEP_MS });
   await page.getByTestId('pay-button').click();
   const payment = await opened;
+  await payment.waitForURL((url) => url.pathname.startsWith('/pay/'), { timeout: STEP_MS });
   await payment.waitForLoadState();
   return payment;
 }
+
+/** Every alert title the page has shown since it loaded. */
+const shownAlerts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
 
 async function expectAlert(page: Page, title: string, message?: string) {
   await waitUntilShown(page.getByTestId('alert-title').getByText(title, { exact: true }), STEP_MS);
@@ -110,6 +131,16 @@ async function savedCartItems(page: Page): Promise<unknown[]> {
 /** The orders this customer placed since the test began. */
 async function newOrders(before: Set<unknown>): Promise<Row[]> {
   return (await stackControl.rows('orders')).filter((o) => !before.has(o.id));
+}
+
+/** The same, once the held order request has reached the stand-in. */
+async function newOrdersEventually(before: Set<unknown>): Promise<Row[]> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const rows = await newOrders(before);
+    if (rows.length) return rows;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('No order was created');
 }
 
 describe('cart, checkout and payment', () => {
@@ -137,6 +168,14 @@ describe('cart, checkout and payment', () => {
           return original(data, unused, url);
         };
       }
+    });
+    await page.addInitScript(() => {
+      const alerts: string[] = [];
+      (window as unknown as { __alerts: string[] }).__alerts = alerts;
+      new MutationObserver(() => {
+        for (const title of document.querySelectorAll('[data-testid="alert-title"]'))
+          if (!alerts.includes(title.textContent ?? '')) alerts.push(title.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
     });
     await signInNewCustomer(page, city.name);
     ordersBefore = new Set((await stackControl.rows('orders')).map((o) => o.id));
@@ -199,11 +238,77 @@ describe('cart, checkout and payment', () => {
     );
   });
 
-  test('closing the page unpaid cancels the order, shows "Payment Failed" and keeps the cart', async () => {
+  test('a webhook 4 s after the page closed: a roti without variants, bought and paid, nothing cancelled', async () => {
+    await cartFromHome(page, GRILL, 'Tandoori Roti');
+    assert.equal(await page.getByText('Pricing unavailable.').count(), 0);
+    await toCheckoutWithTerms(page);
+    // The page closes itself about a second after the choice: the webhook comes 4 s after that.
+    await stackControl.setWebhook({ after: 5000 });
+    const payment = await payAndOpenPage(page);
+    assert.match(await payment.getByTestId('webhook-setting').innerText(), /webhook after 5000 ms/);
+    const closed = payment.waitForEvent('close', { timeout: STEP_MS });
+    await payment.getByRole('button', { name: 'Pay' }).click();
+    await closed;
+
+    // The page is gone and the order still reads pending: the app waits, and says so.
+    await waitUntilShown(page.getByText('Waiting for payment confirmation...'));
+    const [order] = await newOrders(ordersBefore);
+    await page.waitForURL((url) => url.pathname === `/order/${order.id}`, { timeout: STEP_MS });
+    // Tracking shows the order placed, paid: no card asks for the payment any more.
+    await waitUntilShown(page.getByTestId('current-step').getByText('Order Placed'));
+    await screenshot(page, 'tracking-paid-after-late-webhook');
+    assert.equal(await page.getByTestId('pay-now').count(), 0);
+    assert.equal(await page.getByText('Awaiting Payment Confirmation', { exact: true }).count(), 0);
+
+    const settled = (await stackControl.rows('orders')).find((o) => o.id === order.id)!;
+    assert.deepEqual(
+      { payment_status: settled.payment_status, status: settled.status },
+      { payment_status: 'paid', status: 'placed' },
+    );
+    const roti = (await stackControl.rows('products')).find((p) => p.name === 'Tandoori Roti')!;
+    assert.deepEqual(
+      (settled.items as Row[]).map((line) => [line.product_id, line.quantity]),
+      [[roti.id, 1]],
+    );
+    assert.deepEqual(await shownAlerts(page), []);
+    assert.deepEqual(await savedCartItems(page), []);
+  });
+
+  test('leaving checkout while the order is made opens no payment page and keeps the order', async () => {
+    await openFilledCart(page);
+    await toCheckoutWithTerms(page);
+    // The order request is held until the customer has left.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/functions/v1/order-engine', async (route) => {
+      if (!(route.request().postData() ?? '').includes('create_order')) return route.continue();
+      await held;
+      await route.continue();
+    });
+    const opened = page.context().waitForEvent('page', { timeout: STEP_MS });
+    await page.getByTestId('pay-button').click();
+    const blank = await opened;
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname === '/cart', { timeout: STEP_MS });
+    const closed = blank.isClosed() ? Promise.resolve() : blank.waitForEvent('close');
+    release();
+    await closed;
+
+    const [order] = await newOrders(ordersBefore).then(async (rows) =>
+      rows.length ? rows : newOrdersEventually(ordersBefore),
+    );
+    assert.equal(order.status, 'pending_payment');
+    assert.equal(page.context().pages().length, 1);
+    assert.equal(new URL(page.url()).pathname, '/cart');
+    assert.deepEqual(await shownAlerts(page), []);
+    assert.equal((await savedCartItems(page)).length, 1);
+  });
+
+  test('the gateway reporting a failed payment cancels the order, shows "Payment Failed" and keeps the cart', async () => {
     await openFilledCart(page);
     await toCheckoutWithTerms(page);
     const payment = await payAndOpenPage(page);
-    await payment.close();
+    await payment.getByRole('button', { name: 'Fail' }).click();
 
     await expectAlert(
       page,
@@ -225,9 +330,13 @@ describe('cart, checkout and payment', () => {
     await openFilledCart(page);
     await toCheckoutWithTerms(page);
     await stackControl.failNext('create-payment');
+    const opened = page.context().waitForEvent('page', { timeout: STEP_MS });
     await page.getByTestId('pay-button').click();
 
     await expectAlert(page, 'Order Failed', 'Payment gateway unavailable');
+    // The window opened in the tap closes again.
+    const blank = await opened;
+    if (!blank.isClosed()) await blank.waitForEvent('close', { timeout: STEP_MS });
     const [order] = await newOrders(ordersBefore);
     assert.equal(order.status, 'pending_payment');
     assert.equal(page.context().pages().length, 1);
@@ -238,9 +347,30 @@ describe('cart, checkout and payment', () => {
     await openFilledCart(page);
     await toCheckoutWithTerms(page);
     await stackControl.failNext('payment-status', 20);
+    // The first read is held, so the wait is looked at while it is sure to last.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) =>
+        url.pathname === '/rest/v1/orders' && url.searchParams.get('select') === 'payment_status',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const reading = page.waitForRequest(
+      (request) => new URL(request.url()).searchParams.get('select') === 'payment_status',
+      { timeout: STEP_MS },
+    );
     const payment = await payAndOpenPage(page);
     await payment.close();
 
+    // Confirmed or not, the answer comes when the app's wait of about 10 s ends.
+    await reading;
+    await waitUntilShown(page.getByText('Waiting for payment confirmation...'));
+    await screenshot(page, 'checkout-confirming-payment');
+    await expectAccessible(page, 'checkout while the payment is confirmed');
+    release();
     await expectAlert(page, 'Payment Not Confirmed');
     await screenshot(page, 'checkout-payment-unconfirmed');
     const [order] = await newOrders(ordersBefore);

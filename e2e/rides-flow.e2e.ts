@@ -1,5 +1,6 @@
 // The ride road after the map: vehicle selection prices three classes with surge, ride checkout
-// pays on the stand-in payment page (or is closed unpaid), and the active ride follows the rider
+// pays on the stand-in payment page (also when its webhook comes seconds late, or reports a
+// failure), and the active ride follows the rider
 // from the search to the hand-over to tracking. Each test signs in its own customer.
 import assert from 'node:assert/strict';
 import { afterEach, before, beforeEach, describe, test } from 'node:test';
@@ -51,6 +52,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await browser.close();
   await stackControl.setSurge(1);
+  await stackControl.setWebhook({ after: 'now' });
 });
 
 const pathOf = () => new URL(page.url()).pathname;
@@ -140,14 +142,35 @@ describe('paying for a ride', () => {
     const order = (await stackControl.rows<OrderRow>('orders')).find((o) => o.id === orderId)!;
     assert.equal(order.status, 'placed');
   });
+
+  test('a webhook 4 s after the page closed: the ride lands on the order, paid, nothing cancelled', async () => {
+    // The page closes itself about a second after the choice: the webhook comes 4 s after that.
+    await stackControl.setWebhook({ after: 5000 });
+    await openCheckout();
+    const payment = await openPaymentPage();
+    const closed = payment.waitForEvent('close', { timeout: STEP_MS });
+    await payment.getByRole('button', { name: 'Pay', exact: true }).click();
+    await closed;
+    await waitUntilShown(page.getByRole('button', { name: 'Confirming Payment...' }));
+    await page.waitForURL((url) => orderPath.test(url.pathname), { timeout: STEP_MS });
+    const orderId = pathOf().split('/')[2];
+    const order = (await stackControl.rows<OrderRow & { payment_status: string }>('orders')).find(
+      (o) => o.id === orderId,
+    )!;
+    assert.deepEqual(
+      { status: order.status, payment_status: order.payment_status },
+      { status: 'placed', payment_status: 'paid' },
+    );
+    assert.equal(await page.getByTestId('alert-title').count(), 0);
+  });
 });
 
-describe('closing the payment page unpaid', () => {
+describe('the gateway reporting a failed payment', () => {
   test('cancels the ride order and shows "Payment Failed"', async () => {
     await openCheckout();
     const payment = await openPaymentPage();
     await waitUntilShown(page.getByText('Waiting for payment confirmation...'));
-    await payment.close();
+    await payment.getByRole('button', { name: 'Fail' }).click();
     await waitUntilShown(page.getByTestId('alert-title').getByText('Payment Failed'));
     await waitUntilShown(page.getByText('Could not process payment. Please try again.'));
     await screenshot(page, 'ride-payment-failed');

@@ -1,11 +1,15 @@
+import type { PaymentWindow } from '@/services/payments';
 import { initiatePayment, openCashfreeCheckout, readPaymentStatus } from '@/services/payments';
 
-/** Wait after the hosted page closes before the order's status is read. */
+/** Wait after the hosted page closes before the order's status is first read. */
 export const RECHECK_DELAY_MS = 1500;
-/** Pause between reads of a status that could not be read. */
-export const UNREADABLE_RETRY_MS = 2000;
-/** Reads after the first one before an unreadable status is given up on. */
-export const UNREADABLE_RETRIES = 3;
+/**
+ * How long after the page closes a pending payment is waited for. A gateway's webhook often comes
+ * seconds after its page closed: a status still pending is not an unpaid order until this ends.
+ */
+export const PAYMENT_CONFIRM_WINDOW_MS = 10_000;
+/** Pause between reads of a status that is still pending (or could not be read). */
+export const STATUS_POLL_MS = 2000;
 
 export const INVALID_PAYMENT_URL = 'The payment page could not be opened. Please try again.';
 
@@ -15,41 +19,59 @@ export function isOpenablePaymentUrl(url: unknown): url is string {
 }
 
 /**
- * Asks for the order's hosted payment page, opens it and returns once the customer has closed it.
- * `onOpen` runs just before the page opens. Throws when the payment cannot be started.
+ * Asks for the order's hosted payment page, opens it (in `reserved`, the window opened in the
+ * customer's tap, where there is one) and returns once the customer has closed it. `onOpen` runs
+ * just before the page opens. Throws when the payment cannot be started; `reserved` is then closed.
  */
-export async function openPaymentPage(orderId: string, onOpen?: () => void): Promise<void> {
-  const { payment_url: paymentUrl } = await initiatePayment(orderId);
-  if (!isOpenablePaymentUrl(paymentUrl)) throw new Error(INVALID_PAYMENT_URL);
+export async function openPaymentPage(
+  orderId: string,
+  onOpen?: () => void,
+  reserved?: PaymentWindow | null,
+): Promise<void> {
+  let paymentUrl: unknown;
+  try {
+    ({ payment_url: paymentUrl } = await initiatePayment(orderId));
+  } catch (error) {
+    reserved?.close();
+    throw error;
+  }
+  if (!isOpenablePaymentUrl(paymentUrl)) {
+    reserved?.close();
+    throw new Error(INVALID_PAYMENT_URL);
+  }
   onOpen?.();
-  await openCashfreeCheckout(paymentUrl);
+  await openCashfreeCheckout(paymentUrl, reserved);
 }
 
-/** "settled": something else ended the wait first, and the answer was not acted on. */
-export type RecheckOutcome = 'paid' | 'unpaid' | 'unreadable' | 'settled';
+/**
+ * "unconfirmed": still pending (or unreadable) when the window ended; "settled": something else
+ * ended the wait first, and no answer was acted on.
+ */
+export type RecheckOutcome = 'paid' | 'failed' | 'unconfirmed' | 'settled';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Reads the order's payment status `RECHECK_DELAY_MS` after the page closed. A status that cannot
- * be read is not an unpaid order (a slow webhook, a network blip): it is read again a few times,
- * and only a status that stays unreadable gives "unreadable". `stillWaiting` is asked before each
- * read, so a wait that was settled meanwhile stops at once.
+ * Waits for the order's payment to be decided after its page closed: the status is read
+ * `RECHECK_DELAY_MS` after the close and then every `STATUS_POLL_MS`, up to
+ * `PAYMENT_CONFIRM_WINDOW_MS`. Only "paid" or "failed" decides; a read that fails counts as still
+ * pending. `stillWaiting` is asked around each read, so a wait settled meanwhile (the live
+ * channel) stops there.
  */
 export async function recheckPayment(
   orderId: string,
   stillWaiting: () => boolean = () => true,
 ): Promise<RecheckOutcome> {
-  await pause(RECHECK_DELAY_MS);
-  for (let retry = 0; ; retry += 1) {
+  let waited = 0;
+  let step = RECHECK_DELAY_MS;
+  for (;;) {
+    await pause(step);
+    waited += step;
     if (!stillWaiting()) return 'settled';
-    try {
-      const status = await readPaymentStatus(orderId);
-      if (!stillWaiting()) return 'settled';
-      return status === 'paid' ? 'paid' : 'unpaid';
-    } catch {
-      if (retry >= UNREADABLE_RETRIES) return stillWaiting() ? 'unreadable' : 'settled';
-      await pause(UNREADABLE_RETRY_MS);
-    }
+    const status = await readPaymentStatus(orderId).catch(() => null);
+    if (!stillWaiting()) return 'settled';
+    if (status === 'paid' || status === 'failed') return status;
+    if (waited >= PAYMENT_CONFIRM_WINDOW_MS) return 'unconfirmed';
+    step = Math.min(STATUS_POLL_MS, PAYMENT_CONFIRM_WINDOW_MS - waited);
   }
 }

@@ -23,12 +23,15 @@ const GOODS = {
 const PLACE = { cityId: 'c1', latitude: 30.74, longitude: 76.78 };
 
 describe('buildPreviewRequest', () => {
-  it('sends each line with its own id only, in cart order', () => {
+  it('sends each line with its own id only, a product without variants by its product id', () => {
     expect(buildPreviewRequest(GOODS, PLACE)).toEqual({
       order_type: 'vendor_product',
       vendor_id: 'v1',
       city_id: 'c1',
-      items: [{ variant_id: 'var-1', quantity: 2 }, { quantity: 3 }],
+      items: [
+        { variant_id: 'var-1', quantity: 2 },
+        { product_id: 'plain', quantity: 3 },
+      ],
       delivery_latitude: 30.74,
       delivery_longitude: 76.78,
     });

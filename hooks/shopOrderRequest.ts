@@ -19,10 +19,12 @@ function orderType(cartType: CartItemType | null): OrderRequest['order_type'] {
   return cartType === 'service' ? 'vendor_service' : 'vendor_product';
 }
 
+// A product without variants is named by its own id: a line with a quantity alone buys nothing.
 function requestItems(items: CartItem[]): OrderRequestItem[] {
-  return items.map(({ variantId, serviceId, quantity }) => ({
+  return items.map(({ productId, variantId, serviceId, quantity }) => ({
     ...(variantId ? { variant_id: variantId } : {}),
     ...(serviceId ? { service_id: serviceId } : {}),
+    ...(!variantId && !serviceId && productId ? { product_id: productId } : {}),
     quantity,
   }));
 }

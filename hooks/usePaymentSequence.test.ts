@@ -1,21 +1,31 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { isOpenablePaymentUrl, RECHECK_DELAY_MS, UNREADABLE_RETRY_MS } from './paymentSteps';
+import type React from 'react';
+import { isOpenablePaymentUrl, PAYMENT_CONFIRM_WINDOW_MS, RECHECK_DELAY_MS } from './paymentSteps';
 import type { PaymentCaller } from './usePaymentSequence';
 import { usePaymentSequence } from './usePaymentSequence';
 import { showAlert } from '@/lib/alert';
 import { NotificationFeedbackType, notificationAsync } from '@/lib/haptics';
+import { logger } from '@/lib/logger';
 import { cancelOrder, createOrder } from '@/services/orders';
+import type { PaymentWindow } from '@/services/payments';
 import {
   initiatePayment,
   openCashfreeCheckout,
   readPaymentStatus,
+  reservePaymentWindow,
   subscribeToPaymentStatus,
 } from '@/services/payments';
-import type { OrderRequest } from '@/services/types';
+import type { OrderRequest, PaymentStatus } from '@/services/types';
 import { deferred } from '@/test-utils/deferred';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  return {
+    router: { replace: jest.fn(), push: jest.fn() },
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/haptics');
 jest.mock('@/lib/logger', () => ({
@@ -26,6 +36,7 @@ jest.mock('@/services/payments', () => ({
   initiatePayment: jest.fn(),
   openCashfreeCheckout: jest.fn(),
   readPaymentStatus: jest.fn(),
+  reservePaymentWindow: jest.fn(),
   subscribeToPaymentStatus: jest.fn(),
 }));
 
@@ -43,17 +54,48 @@ let page: ReturnType<typeof deferred<void>>;
 const live = { paid: () => {}, failed: () => {} };
 const removeChannel = jest.fn();
 
+/**
+ * The backend as the app meets it: the order's stored status, which the gateway's webhook sets and
+ * the channel then reports; a cancel that refuses a paid order, as the order engine does.
+ */
+const backend = {
+  status: 'pending' as PaymentStatus,
+  cancelled: false,
+  webhook(outcome: 'paid' | 'failed', { broadcast = true } = {}) {
+    backend.status = outcome;
+    if (broadcast)
+      act(() => {
+        live[outcome]();
+      });
+  },
+};
+
+const reserved: PaymentWindow = {
+  navigate: jest.fn(),
+  close: jest.fn(),
+  closed: false,
+  page: {} as Window,
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   page = deferred<void>();
+  backend.status = 'pending';
+  backend.cancelled = false;
   jest.mocked(createOrder).mockResolvedValue({ success: true, order_id: ORDER });
   jest.mocked(initiatePayment).mockResolvedValue({
     success: true,
     payment_url: 'https://pay.example/checkout/1',
   });
   jest.mocked(openCashfreeCheckout).mockReturnValue(page.promise);
-  jest.mocked(cancelOrder).mockResolvedValue({ success: true });
+  jest.mocked(reservePaymentWindow).mockReturnValue(reserved);
+  jest.mocked(readPaymentStatus).mockImplementation(async () => backend.status);
+  jest.mocked(cancelOrder).mockImplementation(async () => {
+    if (backend.status === 'paid') throw new Error('This order is already paid');
+    backend.cancelled = true;
+    return { success: true };
+  });
   jest.mocked(subscribeToPaymentStatus).mockImplementation((_id, onPaid, onFailed) => {
     live.paid = onPaid;
     live.failed = onFailed;
@@ -65,6 +107,8 @@ afterEach(() => jest.useRealTimers());
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** Long enough for any wait to have ended. */
+const pastTheWindow = () => later(PAYMENT_CONFIRM_WINDOW_MS + 10_000);
 
 async function startPaying(options?: Partial<PaymentCaller>) {
   const theCaller = caller(options);
@@ -85,15 +129,13 @@ const alertTitles = () => jest.mocked(showAlert).mock.calls.map(([title]) => tit
 
 type Outcome = 'paid' | 'failed' | 'unconfirmed';
 
+/** What the customer ends on, once: one route change, one alert, one haptic at most. */
 function expectOutcome(theCaller: PaymentCaller, outcome: Outcome) {
   const paid = outcome === 'paid';
   expect(router.replace).toHaveBeenCalledTimes(paid ? 1 : 0);
   expect(theCaller.onPaid).toHaveBeenCalledTimes(paid ? 1 : 0);
   if (paid)
     expect(router.replace).toHaveBeenCalledWith({ pathname: '/order/[id]', params: { id: ORDER } });
-  expect(jest.mocked(cancelOrder).mock.calls).toEqual(
-    outcome === 'failed' ? [[ORDER, 'Payment failed or abandoned']] : [],
-  );
   expect(alertTitles()).toEqual(
     { paid: [], failed: ['Payment Failed'], unconfirmed: ['Payment Not Confirmed'] }[outcome],
   );
@@ -105,100 +147,188 @@ function expectOutcome(theCaller: PaymentCaller, outcome: Outcome) {
   expect(removeChannel).toHaveBeenCalled();
 }
 
+describe('the payment under real timing: what the customer ends on, and whether it is cancelled', () => {
+  type Row = {
+    /** ms after the page closed; "open" while it is still up; null never. */
+    webhook: number | 'open' | null;
+    outcome?: 'paid' | 'failed';
+    /** the webhook's live message is lost: only a read of the status sees it */
+    unbroadcast?: boolean;
+    readFails?: 'once' | 'always';
+    /** just before the app's cancel arrives, the gateway reports the payment paid after all */
+    paidBeforeCancel?: 'silently' | 'live';
+    ends: Outcome;
+    cancelled: boolean;
+  };
+  it.each<[string, Row]>([
+    [
+      'webhook before close, paid',
+      { webhook: 'open', outcome: 'paid', ends: 'paid', cancelled: false },
+    ],
+    [
+      'webhook before close, failed',
+      { webhook: 'open', outcome: 'failed', ends: 'failed', cancelled: true },
+    ],
+    [
+      'webhook 4 s after close, paid',
+      { webhook: 4000, outcome: 'paid', ends: 'paid', cancelled: false },
+    ],
+    [
+      'webhook 4 s after close, failed',
+      { webhook: 4000, outcome: 'failed', ends: 'failed', cancelled: true },
+    ],
+    [
+      'webhook 4 s after close, paid, its live message lost',
+      { webhook: 4000, outcome: 'paid', unbroadcast: true, ends: 'paid', cancelled: false },
+    ],
+    [
+      'webhook after the window, paid',
+      {
+        webhook: PAYMENT_CONFIRM_WINDOW_MS + 2000,
+        outcome: 'paid',
+        ends: 'unconfirmed',
+        cancelled: false,
+      },
+    ],
+    ['webhook never', { webhook: null, ends: 'unconfirmed', cancelled: false }],
+    [
+      'the read failing once, the webhook 1 s after close unheard live',
+      {
+        webhook: 1000,
+        outcome: 'paid',
+        unbroadcast: true,
+        readFails: 'once',
+        ends: 'paid',
+        cancelled: false,
+      },
+    ],
+    [
+      'the read failing throughout',
+      {
+        webhook: 4000,
+        outcome: 'paid',
+        unbroadcast: true,
+        readFails: 'always',
+        ends: 'unconfirmed',
+        cancelled: false,
+      },
+    ],
+    [
+      'the cancel refused as paid',
+      {
+        webhook: 4000,
+        outcome: 'failed',
+        paidBeforeCancel: 'silently',
+        ends: 'paid',
+        cancelled: false,
+      },
+    ],
+    [
+      'a live "paid" while the cancel is on its way',
+      {
+        webhook: 4000,
+        outcome: 'failed',
+        paidBeforeCancel: 'live',
+        ends: 'paid',
+        cancelled: false,
+      },
+    ],
+  ])('%s', async (_case, row) => {
+    if (row.readFails === 'once')
+      jest.mocked(readPaymentStatus).mockRejectedValueOnce(new Error('network'));
+    if (row.readFails === 'always')
+      jest.mocked(readPaymentStatus).mockRejectedValue(new Error('network'));
+    if (row.paidBeforeCancel) {
+      const refuse = jest.mocked(cancelOrder).getMockImplementation()!;
+      jest.mocked(cancelOrder).mockImplementation(async (...args) => {
+        backend.webhook('paid', { broadcast: row.paidBeforeCancel === 'live' });
+        return refuse(...args);
+      });
+    }
+    const webhook = () => backend.webhook(row.outcome!, { broadcast: !row.unbroadcast });
+
+    const { theCaller, result } = await startPaying();
+    if (row.webhook === 'open') webhook();
+    await flush();
+    await closePage();
+    if (typeof row.webhook === 'number') {
+      await later(row.webhook);
+      webhook();
+    }
+    await pastTheWindow();
+
+    expectOutcome(theCaller, row.ends);
+    expect(backend.cancelled).toBe(row.cancelled);
+    if (row.cancelled)
+      expect(cancelOrder).toHaveBeenCalledWith(ORDER, 'Payment failed or abandoned');
+    expect(result.current.busy).toBe(false);
+  });
+});
+
 describe('settles each order once, whichever signal comes first', () => {
   it.each<[string, () => Promise<void>, Outcome]>([
     [
       'live "paid" while the page is open, then the re-check and a second "paid"',
       async () => {
-        live.paid();
+        backend.webhook('paid');
         await closePage();
-        jest.mocked(readPaymentStatus).mockResolvedValue('paid');
         await later(RECHECK_DELAY_MS);
         live.paid();
       },
       'paid',
-    ],
-    [
-      'the re-check reads "paid", then a late live "paid"',
-      async () => {
-        await closePage();
-        jest.mocked(readPaymentStatus).mockResolvedValue('paid');
-        await later(RECHECK_DELAY_MS);
-        live.paid();
-      },
-      'paid',
-    ],
-    [
-      'the page closes unpaid',
-      async () => {
-        await closePage();
-        jest.mocked(readPaymentStatus).mockResolvedValue('pending');
-        await later(RECHECK_DELAY_MS);
-      },
-      'failed',
     ],
     [
       'live "failed" while the page is open, then another method pays on the page',
       async () => {
-        live.failed();
+        backend.webhook('failed');
         await flush();
         expect(cancelOrder).not.toHaveBeenCalled();
+        backend.status = 'paid';
         await closePage();
-        jest.mocked(readPaymentStatus).mockResolvedValue('paid');
         await later(RECHECK_DELAY_MS);
       },
       'paid',
     ],
     [
-      'live "failed" after the page closed, before the re-check',
+      'live "failed" after the page closed, then the re-check reads "failed" too',
       async () => {
         await closePage();
-        live.failed();
-        jest.mocked(readPaymentStatus).mockResolvedValue('failed');
+        backend.webhook('failed');
         await later(RECHECK_DELAY_MS);
-        live.failed();
+        act(() => live.failed());
       },
       'failed',
-    ],
-    [
-      'a status unreadable at first, read as "paid" on a later try',
-      async () => {
-        await closePage();
-        jest
-          .mocked(readPaymentStatus)
-          .mockRejectedValueOnce(new Error('network'))
-          .mockResolvedValue('paid');
-        await later(RECHECK_DELAY_MS + UNREADABLE_RETRY_MS);
-      },
-      'paid',
-    ],
-    [
-      'a status that stays unreadable',
-      async () => {
-        await closePage();
-        jest.mocked(readPaymentStatus).mockRejectedValue(new Error('network'));
-        await later(RECHECK_DELAY_MS + 10 * UNREADABLE_RETRY_MS);
-      },
-      'unconfirmed',
-    ],
-    [
-      'an unreadable status while the channel then says "paid"',
-      async () => {
-        await closePage();
-        jest.mocked(readPaymentStatus).mockRejectedValue(new Error('network'));
-        await later(RECHECK_DELAY_MS);
-        live.paid();
-        await later(10 * UNREADABLE_RETRY_MS);
-      },
-      'paid',
     ],
   ])('%s', async (_case, play, outcome) => {
     const { theCaller, result } = await startPaying();
     await play();
-    await flush();
+    await pastTheWindow();
     expectOutcome(theCaller, outcome);
     expect(result.current.busy).toBe(false);
   });
+});
+
+it('a live "paid" while the page is up stands when the in-app browser then throws', async () => {
+  const { theCaller } = await startPaying();
+  backend.webhook('paid');
+  page.reject(new Error('The browser went away'));
+  await pastTheWindow();
+  expectOutcome(theCaller, 'paid');
+  expect(alertTitles()).not.toContain('Order Failed');
+});
+
+it('shows the payment being confirmed from the close until it is decided', async () => {
+  const { result } = await startPaying();
+  expect(result.current.confirming).toBe(false);
+  await closePage();
+  expect(result.current.confirming).toBe(true);
+  expect(result.current.busy).toBe(true);
+  await later(4000);
+  expect(result.current.confirming).toBe(true);
+  backend.webhook('paid');
+  await flush();
+  expect(result.current.confirming).toBe(false);
+  expect(result.current.busy).toBe(false);
 });
 
 it('holds busy from the tap to the end, so a second tap orders nothing', async () => {
@@ -208,8 +338,9 @@ it('holds busy from the tap to the end, so a second tap orders nothing', async (
   await act(() => result.current.start(REQUEST));
   expect(createOrder).toHaveBeenCalledTimes(1);
   await closePage();
-  jest.mocked(readPaymentStatus).mockResolvedValue('pending');
   await later(RECHECK_DELAY_MS);
+  expect(result.current.busy).toBe(true);
+  await pastTheWindow();
   expect(result.current.busy).toBe(false);
   expect(result.current.waiting).toBe(false);
 });
@@ -226,8 +357,10 @@ it('leaving within the wait removes the channel, and the re-check still settles 
   await closePage();
   unmount();
   expect(removeChannel).toHaveBeenCalledTimes(1);
-  jest.mocked(readPaymentStatus).mockResolvedValue('paid');
-  await later(RECHECK_DELAY_MS);
+  // Paid 4 s after the close: the channel is gone, so only a read of the status sees it.
+  await later(4000);
+  backend.webhook('paid', { broadcast: false });
+  await pastTheWindow();
   expectOutcome(theCaller, 'paid');
 });
 
@@ -235,9 +368,39 @@ it('logs a failed cancel and still shows "Payment Failed"', async () => {
   jest.mocked(cancelOrder).mockRejectedValue(new Error('Cancel failed'));
   const { theCaller } = await startPaying();
   await closePage();
-  jest.mocked(readPaymentStatus).mockResolvedValue('pending');
-  await later(RECHECK_DELAY_MS);
+  backend.webhook('failed');
+  await pastTheWindow();
   expectOutcome(theCaller, 'failed');
+  expect(logger.error).toHaveBeenCalledWith('Failed to cancel unpaid order:', expect.any(Error));
+});
+
+it('closes the window opened in the tap when no page is to be shown in it', async () => {
+  jest.mocked(createOrder).mockRejectedValue(new Error('Vendor closed'));
+  await startPaying();
+  expect(reserved.close).toHaveBeenCalled();
+  expect(showAlert).toHaveBeenCalledWith('Order Failed', 'Vendor closed');
+});
+
+it('shows the page in the window opened in the tap', async () => {
+  await startPaying();
+  expect(openCashfreeCheckout).toHaveBeenCalledWith('https://pay.example/checkout/1', reserved);
+  expect(jest.mocked(reservePaymentWindow).mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(createOrder).mock.invocationCallOrder[0],
+  );
+});
+
+it('opens no page when the customer left while the order was made, and keeps the order', async () => {
+  const made = deferred<{ success: boolean; order_id: string }>();
+  jest.mocked(createOrder).mockReturnValue(made.promise);
+  const { unmount } = await startPaying();
+  unmount();
+  made.resolve({ success: true, order_id: ORDER });
+  await pastTheWindow();
+  expect(initiatePayment).not.toHaveBeenCalled();
+  expect(openCashfreeCheckout).not.toHaveBeenCalled();
+  expect(reserved.close).toHaveBeenCalled();
+  expect(cancelOrder).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
 });
 
 describe('a failed attempt keeps the order and cancels nothing', () => {
@@ -322,9 +485,9 @@ describe('a caller with an abandon reason leaves no unpaid order behind', () => 
     await act(() => result.current.abandon());
     unmount();
     expect(cancelOrder).not.toHaveBeenCalled();
-    jest.mocked(readPaymentStatus).mockResolvedValue('paid');
+    backend.status = 'paid';
     await closePage();
-    await later(RECHECK_DELAY_MS);
+    await pastTheWindow();
     expectOutcome(theCaller, 'paid');
   });
 

@@ -13,6 +13,8 @@ import { header, HttpError, parseJson, readBody, sendJson } from './http';
 import type { PaymentOutcome } from './orders';
 import { moveJob, requireOrder, settlePayment, statusOps } from './orders';
 import { moveRideRider } from './rides';
+import type { WebhookSetting } from './webhook';
+import { parseWebhookAfter, parseWebhookOutcome } from './webhook';
 
 /** What tests and demos may do to a running stack; every change reaches realtime subscribers. */
 export class Control {
@@ -98,6 +100,11 @@ export class Control {
 
   settlePayment(orderId: string, outcome: PaymentOutcome): Row {
     return settlePayment(this.db, orderId, outcome);
+  }
+
+  /** When the payment page's webhook fires from now on, and what it reports; a reset undoes it. */
+  setWebhook(setting: WebhookSetting): void {
+    this.state.webhooks.setting = { ...setting };
   }
 
   notify(userId: string, fields: Row): Row {
@@ -243,6 +250,12 @@ export async function handleControl(
         throw new HttpError(400, { error: 'outcome must be paid or failed' });
       return sendJson(res, 200, control.settlePayment(str(body, 'orderId'), outcome));
     }
+    case 'webhook':
+      control.setWebhook({
+        delayMs: parseWebhookAfter(body.after),
+        outcome: parseWebhookOutcome(body.outcome),
+      });
+      return sendJson(res, 200, { ok: true });
     case 'notify':
       return sendJson(
         res,

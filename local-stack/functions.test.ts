@@ -253,6 +253,86 @@ describe('payments', () => {
   });
 });
 
+describe("the gateway's webhook control", () => {
+  async function pageOfNewOrder() {
+    const { data: made } = await seeded.customer.functions.invoke('order-engine', {
+      body: {
+        action: 'create_order',
+        idempotency_key: `key_${Date.now()}_${Math.random()}`,
+        ...shopRequest(),
+        payment_method: 'online',
+        delivery_address: 'Sector 17',
+      },
+    });
+    const orderId = made.order_id as string;
+    const { data } = await seeded.customer.functions.invoke('create-payment', {
+      body: { order_id: orderId, idempotency_key: `pay_${orderId}` },
+    });
+    return { orderId, url: data.payment_url as string };
+  }
+  const choose = (url: string, outcome: string) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `outcome=${outcome}`,
+    }).then((page) => page.text());
+  const control = (body: object) =>
+    fetch(`${seeded.stack.url}/__control/webhook`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const paymentStatus = (orderId: string) =>
+    seeded.stack.db.byId('orders', orderId)!.payment_status;
+
+  it.each([
+    ['never', { after: 'never' }, 'paid', 'pending', 'Payment successful'],
+    ['a late webhook not yet come', { after: 60_000 }, 'paid', 'pending', 'Payment successful'],
+    [
+      'a forced "failed" at once',
+      { after: 'now', outcome: 'failed' },
+      'paid',
+      'failed',
+      'Payment failed',
+    ],
+    [
+      'a forced "paid" at once',
+      { after: 0, outcome: 'paid' },
+      'failed',
+      'paid',
+      'Payment successful',
+    ],
+  ])(
+    '%s: the page closes on the choice, the order reads as set',
+    async (_case, setting, chosen, status, shown) => {
+      expect((await control(setting)).status).toBe(200);
+      const { orderId, url } = await pageOfNewOrder();
+      expect(await fetch(url).then((page) => page.text())).toContain(
+        'data-testid="webhook-setting"',
+      );
+      const page = await choose(url, chosen);
+      expect(page).toContain(`>${shown}</h1>`);
+      expect(page).toContain('window.close()');
+      expect(paymentStatus(orderId)).toBe(status);
+    },
+  );
+
+  it('goes back to firing at once on a reset', async () => {
+    await control({ after: 'never' });
+    seeded.stack.reset();
+    const { orderId, url } = await pageOfNewOrder();
+    await choose(url, 'paid');
+    expect(paymentStatus(orderId)).toBe('paid');
+  });
+
+  it.each([{ after: 'soon' }, { after: -1 }, { after: 'now', outcome: 'refunded' }])(
+    'refuses %j',
+    async (setting) => {
+      expect((await control(setting)).status).toBe(400);
+    },
+  );
+});
+
 describe('invoices and push tokens', () => {
   it('hands back an invoice that downloads as a PDF', async () => {
     const { data } = await seeded.customer.functions.invoke('generate-invoice', {

@@ -21,6 +21,8 @@ import { pgError } from './rest/errors';
 import { handleRest } from './rest/handler';
 import { buildSeed, SEEDED_AUTH_USERS } from './seed';
 import { ObjectStore } from './storage';
+import type { WebhookSetting } from './webhook';
+import { IMMEDIATE_WEBHOOK, Webhooks } from './webhook';
 
 /** The development secret the app's built-in public key is signed with. */
 export const DEFAULT_JWT_SECRET = 'zelvo-local-stack-jwt-secret-not-for-production';
@@ -37,6 +39,8 @@ export interface StackOptions {
   firebaseProjectId?: string;
   /** where notable events go (sign-ins, server errors); silent by default */
   log?: (line: string) => void;
+  /** when the payment gateway's webhook fires and what it reports (at once, as chosen) */
+  webhook?: WebhookSetting;
 }
 
 export interface Stack {
@@ -78,7 +82,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const serviceRoleKey = publicKey('service_role', secret);
 
   const db = new Database(buildSeed());
-  const state: StackState = { surgeMultiplier: 1, faults: new Faults() };
+  const state: StackState = {
+    surgeMultiplier: 1,
+    faults: new Faults(),
+    webhooks: new Webhooks(options.webhook ?? IMMEDIATE_WEBHOOK),
+  };
   const objects = new ObjectStore();
   let auth: AuthService;
   // Sign-ins survive a reset, so a test's signed-in clients stay signed in.
@@ -87,6 +95,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     objects.reset();
     state.surgeMultiplier = 1;
     state.faults.clear();
+    state.webhooks.reset();
   };
   const realtime = new RealtimeServer(db, secret);
 
@@ -177,7 +186,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       return handleNominatim(db, res, match[1].replace(/\.php$/, ''), url);
     if ((match = /^\/tiles\/(.*)$/.exec(path))) return handleTile(res, match[1]);
     if ((match = /^\/pay\/([0-9a-f-]{36})$/.exec(path)))
-      return handlePaymentPage(db, req, res, match[1]);
+      return handlePaymentPage(db, state.webhooks, req, res, match[1]);
     if ((match = /^\/invoices\/([0-9a-f-]{36})\.pdf$/.exec(path))) {
       const invoice = db.byId('invoices', match[1]);
       const order = invoice && db.byId('orders', invoice.order_id);
@@ -261,6 +270,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     reset,
     stop: () =>
       new Promise<void>((resolve) => {
+        state.webhooks.stop();
         realtime.close();
         server.closeAllConnections();
         server.close(() => resolve());

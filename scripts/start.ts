@@ -10,6 +10,7 @@ import { startAuthEmulator } from '../local-stack/emulatorProcess';
 import { SEEDED_CUSTOMER_PHONE } from '../local-stack/seed';
 import type { Stack } from '../local-stack/stack';
 import { DEFAULT_PORT, startStack } from '../local-stack/stack';
+import { describeWebhook, webhookFromEnv } from '../local-stack/webhook';
 
 const PORTS = { stack: DEFAULT_PORT, emulator: 9099, hub: 4400, logging: 4500, web: 8081 };
 const root = path.resolve(__dirname, '..');
@@ -64,6 +65,8 @@ async function main() {
     throw new Error(`these ports are taken: ${busy.join(', ')}. Is another \`npm start\` running?`);
   }
 
+  // Read before anything starts, so a mistyped setting stops `npm start` at once.
+  const webhook = webhookFromEnv(process.env);
   let emulator: RunningEmulator | undefined;
   let stack: Stack | undefined;
   let web: ChildProcess | undefined;
@@ -90,7 +93,7 @@ async function main() {
     console.log('Starting the phone-auth emulator, the local backend and the web app…');
     [emulator, stack] = await Promise.all([
       startAuthEmulator({ port: PORTS.emulator, hubPort: PORTS.hub, loggingPort: PORTS.logging }),
-      startStack({ port: PORTS.stack, log: (line) => console.log(`[stack] ${line}`) }),
+      startStack({ port: PORTS.stack, log: (line) => console.log(`[stack] ${line}`), webhook }),
     ]);
     stopCodes = watchSentCodes(
       new AuthEmulator(emulator.url, 'demo-zelvo'),
@@ -133,6 +136,8 @@ Zelvo is running (ready in ${seconds()} s).
 
   Backend:        ${stack.url}  (data resets on restart, or POST ${stack.url}/__control/reset)
   Auth emulator:  ${emulator.url}
+  Payments:       the gateway's ${describeWebhook(webhook)} (LOCAL_STACK_WEBHOOK,
+                  LOCAL_STACK_WEBHOOK_OUTCOME, or POST ${stack.url}/__control/webhook)
 
 Press Ctrl+C to stop.
 `);

@@ -9,13 +9,17 @@ import {
 import * as WebBrowser from 'expo-web-browser';
 import { AppState } from 'react-native';
 import type * as CashfreeSdk from 'react-native-cashfree-pg-sdk';
-import type { NativeCheckoutStart } from './cashfree.types';
+import type { NativeCheckoutStart, PaymentWindow } from './cashfree.types';
 
 /**
  * Opens the hosted payment page in the in-app browser and returns once the customer has closed it.
  * Android's custom tab answers "opened" at once, so there the close is the app becoming active again.
  */
-export async function openCashfreeCheckout(paymentUrl: string): Promise<void> {
+export async function openCashfreeCheckout(
+  paymentUrl: string,
+  // The in-app browser needs no window opened ahead: it is never blocked.
+  _reserved?: PaymentWindow | null,
+): Promise<void> {
   let resolveClosed = () => {};
   const closed = new Promise<void>((resolve) => {
     resolveClosed = resolve;
@@ -33,6 +37,11 @@ export async function openCashfreeCheckout(paymentUrl: string): Promise<void> {
   } finally {
     subscription.remove();
   }
+}
+
+/** The in-app browser opens its own tab: nothing to open ahead of the page's address. */
+export function reservePaymentWindow(): PaymentWindow | null {
+  return null;
 }
 
 // Loaded on first use: no screen starts the native checkout, and the package's CommonJS build looks

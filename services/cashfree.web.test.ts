@@ -1,11 +1,32 @@
 import {
+  OPEN_PAYMENT_PAGE,
   openCashfreeCheckout,
+  POPUP_BLOCKED_TITLE,
   removeNativeCashfreeCallback,
+  reservePaymentWindow,
   startNativeCashfreeCheckout,
   startNativeWebCashfreeCheckout,
 } from './cashfree.web';
+import type { AlertButton } from '@/lib/alert';
+import { showAlert } from '@/lib/alert';
+
+jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 
 type FakePage = { closed: boolean; opener: unknown };
+
+/** A blank window as the browser hands it over: it can be pointed elsewhere and closed. */
+function blankPage() {
+  const page = {
+    closed: false,
+    opener: 'app' as unknown,
+    document: { title: '', body: { textContent: '' } },
+    location: { replace: jest.fn() },
+    close: jest.fn(() => {
+      page.closed = true;
+    }),
+  };
+  return page;
+}
 
 let open: jest.SpyInstance;
 
@@ -35,11 +56,64 @@ describe('openCashfreeCheckout on the web', () => {
     expect(page.opener).toBeNull();
   });
 
-  it('fails when the browser refuses to open the window', async () => {
-    open.mockReturnValue(null);
-    await expect(openCashfreeCheckout('https://pay.example/s')).rejects.toThrow(
-      'The payment page could not be opened',
+  it('points the window opened in the tap at the page, and waits for it to close', async () => {
+    const page = blankPage();
+    open.mockReturnValue(page);
+    const reserved = reservePaymentWindow();
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    expect(page.opener).toBeNull();
+    let returned = false;
+    const closing = openCashfreeCheckout('https://pay.example/s', reserved).then(
+      () => (returned = true),
     );
+    expect(page.location.replace).toHaveBeenCalledWith('https://pay.example/s');
+    expect(open).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(returned).toBe(false);
+    page.closed = true;
+    await jest.advanceTimersByTimeAsync(1000);
+    await closing;
+  });
+
+  it('closes a window opened in the tap that is not needed after all', () => {
+    const page = blankPage();
+    open.mockReturnValue(page);
+    reservePaymentWindow()!.close();
+    expect(page.close).toHaveBeenCalled();
+  });
+
+  describe('a blocked window', () => {
+    const blockedAlert = () => {
+      const [title, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
+      expect(title).toBe(POPUP_BLOCKED_TITLE);
+      return (text: string) => buttons!.find((b: AlertButton) => b.text === text)!.onPress!();
+    };
+
+    it("says so and opens the page from the alert's button, inside that tap", async () => {
+      const page: FakePage = { closed: false, opener: 'app' };
+      open.mockReturnValueOnce(null).mockReturnValueOnce(null).mockReturnValueOnce(page);
+      expect(reservePaymentWindow()).toBeNull();
+      let returned = false;
+      const closing = openCashfreeCheckout('https://pay.example/s', null).then(
+        () => (returned = true),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      blockedAlert()(OPEN_PAYMENT_PAGE);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(open).toHaveBeenLastCalledWith('https://pay.example/s', '_blank');
+      expect(returned).toBe(false);
+      page.closed = true;
+      await jest.advanceTimersByTimeAsync(1000);
+      await closing;
+    });
+
+    it('fails the attempt when the customer cancels the alert', async () => {
+      open.mockReturnValue(null);
+      const closing = openCashfreeCheckout('https://pay.example/s');
+      await jest.advanceTimersByTimeAsync(0);
+      blockedAlert()('Cancel');
+      await expect(closing).rejects.toThrow('The payment page could not be opened');
+    });
   });
 });
 

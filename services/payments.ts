@@ -4,11 +4,16 @@ import { getSupabase } from '@/lib/supabase';
 
 export {
   openCashfreeCheckout,
+  reservePaymentWindow,
   removeNativeCashfreeCallback,
   startNativeCashfreeCheckout,
   startNativeWebCashfreeCheckout,
 } from './cashfree';
-export type { NativeCheckoutErrorCallback, NativeCheckoutVerifyCallback } from './cashfree.types';
+export type {
+  NativeCheckoutErrorCallback,
+  NativeCheckoutVerifyCallback,
+  PaymentWindow,
+} from './cashfree.types';
 export type { PaymentInitiation, Refund } from './types';
 
 /** Asks the backend to open a payment for the order; the answer carries the hosted page's address. */

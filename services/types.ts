@@ -87,6 +87,8 @@ export type City = { id: string; name: string; tier: string | null };
 export type OrderRequestItem = {
   variant_id?: string;
   service_id?: string;
+  /** A product without variants. */
+  product_id?: string;
   quantity: number;
 };
 

@@ -50,7 +50,7 @@ export default function OrderTrackingScreen() {
   const live = useOrderLiveStatus(orderId);
   const tracking = deriveTracking(order, live);
   const { shownStatus, stepStatus, isCancelled, assignedRiderId } = tracking;
-  const { busy, setBusy, payNow } = usePayNow(orderId ?? '');
+  const { busy, setBusy, payNow } = usePayNow(orderId ?? '', stepStatus === 'pending_payment');
 
   const [managerPhone, setManagerPhone] = useState<string | null>(null);
   const cityId = order?.city_id;

@@ -1,25 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton, AnimatedCard, BackButton } from '@/components';
+import { PaymentWaiting } from '@/components/checkout/PaymentWaiting';
 import { SecuredBadge } from '@/components/checkout/SecuredBadge';
 import { ReceiptCard } from '@/components/rides/ReceiptCard';
 import { fareRows, rideTotal } from '@/components/rides/fareBreakdown';
 import type { TripParams } from '@/components/rides/rideParams';
 import { paramText, parseCoordinate } from '@/components/rides/rideParams';
-import { usePaymentSequence } from '@/hooks/usePaymentSequence';
+import { CONFIRMING_TITLE, usePaymentSequence } from '@/hooks/usePaymentSequence';
 import { RIDE_FALLBACK_CITY_ID } from '@/lib/config';
 import { logger } from '@/lib/logger';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from '@/lib/motion';
 import { previewOrder } from '@/services/orders';
 import type { OrderRequest, PricePreview, VehicleType } from '@/services/types';
 import { useLocationStore } from '@/stores';
@@ -90,8 +83,16 @@ export default function RideCheckoutScreen() {
     void payment.start(request);
   };
 
+  // A second press while the abandoned order is being cancelled neither cancels nor goes back again.
+  const leaving = useRef(false);
   const handleBack = async () => {
-    await payment.abandon();
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      await payment.abandon();
+    } finally {
+      leaving.current = false;
+    }
     router.back();
   };
 
@@ -131,12 +132,16 @@ export default function RideCheckoutScreen() {
             after payment confirmation.
           </Text>
         </View>
-        {payment.waiting && <WaitingBox />}
+        {payment.waiting && <PaymentWaiting />}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + Spacing.md }]}>
         <AnimatedButton
           testID="pay-button"
-          title={`Pay ₹${total.amount}${total.estimated ? ' (estimated)' : ''}`}
+          title={
+            payment.confirming
+              ? CONFIRMING_TITLE
+              : `Pay ₹${total.amount}${total.estimated ? ' (estimated)' : ''}`
+          }
           variant="primary"
           size="lg"
           fullWidth
@@ -144,23 +149,6 @@ export default function RideCheckoutScreen() {
           onPress={handlePayment}
         />
       </View>
-    </View>
-  );
-}
-
-function WaitingBox() {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.set(withRepeat(withTiming(1, { duration: 1500, easing: Easing.linear }), -1));
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
-  return (
-    <View style={styles.waiting} testID="payment-waiting">
-      <Animated.View style={spin}>
-        <Ionicons name="sync" size={18} color={Colors.primaryDark} />
-      </Animated.View>
-      <Text style={styles.waitingText}>Waiting for payment confirmation...</Text>
     </View>
   );
 }
@@ -216,19 +204,6 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.regular,
     fontSize: FontSize.sm,
     color: Colors.text,
-  },
-  waiting: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    padding: Spacing.md,
-    borderRadius: Radius.base,
-    backgroundColor: Colors.surfaceAlt,
-  },
-  waitingText: {
-    fontFamily: FontFamily.semiBold,
-    fontSize: FontSize.md,
-    color: Colors.primaryDark,
   },
   footer: {
     paddingHorizontal: Spacing.lg,

@@ -24,6 +24,7 @@ jest.mock('@/services/payments', () => ({
   initiatePayment: jest.fn(),
   openCashfreeCheckout: jest.fn(),
   readPaymentStatus: jest.fn(),
+  reservePaymentWindow: () => null,
   subscribeToPaymentStatus: jest.fn(),
 }));
 
@@ -125,4 +126,34 @@ it('a live "paid" empties the cart and lands on the order once, without popping 
   expect(screen.getByText('Order screen')).toBeOnTheScreen();
   expect(replace).toHaveBeenCalledTimes(1);
   expect(replace).toHaveBeenCalledWith({ pathname: '/order/[id]', params: { id: 'o1' } });
+});
+
+it('orders to the address as the customer edited it, not the stored one it started from', async () => {
+  useLocationStore.setState({ address: 'Sector 17, Chandigarh' });
+  jest.mocked(createOrder).mockReturnValue(new Promise(() => {}));
+  renderCheckout();
+  await settle();
+  const field = screen.getByTestId('address-input');
+  expect(field).toHaveDisplayValue('Sector 17, Chandigarh');
+  fireEvent.changeText(field, 'House 42, Sector 17, Chandigarh');
+  fireEvent.press(screen.getByTestId('terms-toggle'));
+  fireEvent.press(screen.getByTestId('pay-button'));
+  await settle();
+  expect(jest.mocked(createOrder).mock.calls[0][0].delivery_address).toBe(
+    'House 42, Sector 17, Chandigarh',
+  );
+});
+
+it('says why Pay does nothing yet when no city is known', async () => {
+  useLocationStore.setState({ cityId: null, address: 'Sector 17' });
+  renderCheckout();
+  await settle();
+  fireEvent.press(screen.getByTestId('terms-toggle'));
+  fireEvent.press(screen.getByTestId('pay-button'));
+  expect(showAlert).toHaveBeenCalledWith(
+    'Location Loading',
+    'We are still finding your city. Please try again in a moment.',
+    [{ text: 'OK' }],
+  );
+  expect(createOrder).not.toHaveBeenCalled();
 });

@@ -31,6 +31,7 @@ jest.mock('@/services/payments', () => ({
   initiatePayment: jest.fn(),
   openCashfreeCheckout: jest.fn(),
   readPaymentStatus: jest.fn(),
+  reservePaymentWindow: () => null,
   subscribeToPaymentStatus: jest.fn(),
 }));
 
@@ -160,8 +161,23 @@ it('orders the ride without a fare, with the stored city as it is, and lands on 
   expect(useCartStore.getState().items).toHaveLength(1);
 });
 
-it('cancels an unpaid order and shows "Payment Failed" when the page closes unpaid', async () => {
+it('waits out a late webhook: paid 4 s after the close lands on tracking, nothing cancelled', async () => {
   jest.mocked(readPaymentStatus).mockResolvedValue('pending');
+  const router = await openCheckout();
+  await typist().press(screen.getByTestId('pay-button'));
+  expect(screen.getByText('Waiting for payment confirmation...')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Confirming Payment...')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(4000));
+  expect(router.getPathname()).toBe('/rides/checkout');
+  jest.mocked(readPaymentStatus).mockResolvedValue('paid');
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(router.getPathname()).toBe('/order/ride-1');
+  expect(cancelOrder).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+it('cancels a failed payment and shows "Payment Failed"', async () => {
+  jest.mocked(readPaymentStatus).mockResolvedValue('failed');
   await openCheckout();
   await typist().press(screen.getByTestId('pay-button'));
   expect(screen.getByText('Waiting for payment confirmation...')).toBeOnTheScreen();
@@ -187,8 +203,12 @@ it('after a failed payment start, the back arrow cancels the kept order before g
   await user.press(screen.getByTestId('back-button'));
   expect(cancelOrder).toHaveBeenCalledWith('ride-1', 'Payment abandoned by customer');
   expect(router.getPathname()).toBe('/rides/checkout');
+  // A second press while the cancel is on its way neither cancels again nor leaves twice.
+  const back = jest.spyOn(appRouter, 'back');
+  await user.press(screen.getByTestId('back-button'));
   cancelled.resolve({ success: true });
   await flush();
   expect(router.getPathname()).toBe('/rides/vehicle-selection');
   expect(cancelOrder).toHaveBeenCalledTimes(1);
+  expect(back).toHaveBeenCalledTimes(1);
 });

@@ -20,9 +20,14 @@ describe('local fare table', () => {
     expect(localFare(vehicle, km)).toBe(fare);
   });
 
-  it('rounds a backend total up to the next rupee, and a whole one not at all', () => {
-    expect(ceilRupees(45.2)).toBe(46);
-    expect(ceilRupees(46)).toBe(46);
+  it.each([
+    [45.2, 46],
+    [46, 46],
+    // A float error of the backend's sum is no paisa owed.
+    [151.00000000000003, 151],
+    [151.01, 152],
+  ])('rounds a backend total of %s up to ₹%s', (total, fare) => {
+    expect(ceilRupees(total)).toBe(fare);
   });
 });
 

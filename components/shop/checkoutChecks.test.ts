@@ -49,7 +49,24 @@ it.each<[string, Partial<CheckoutInput>, object]>([
       message: 'Please specify your preferred time for the service.',
     },
   ],
-  ['no city, before the area test', { cityId: null, latitude: 30.9 }, { kind: 'silent' }],
+  [
+    'no city yet for a known point, before the area test',
+    { cityId: null, latitude: 30.9 },
+    {
+      kind: 'alert',
+      title: 'Location Loading',
+      message: 'We are still finding your city. Please try again in a moment.',
+    },
+  ],
+  [
+    'no city and no point',
+    { cityId: null, latitude: null, longitude: null },
+    {
+      kind: 'alert',
+      title: 'Location Required',
+      message: 'Please choose your location on the Home screen first.',
+    },
+  ],
   ['no vendor', { vendorId: null }, { kind: 'silent' }],
   ['a point outside the radius', { latitude: 30.9 }, outside('Chandigarh')],
   ['a point outside a nameless city', { latitude: 30.9, cityName: null }, outside(null)],

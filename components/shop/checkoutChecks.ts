@@ -26,6 +26,9 @@ export type CheckoutVerdict =
   | { kind: 'silent' }
   | { kind: 'order'; notes: string };
 
+export const LOCATION_LOADING_TITLE = 'Location Loading';
+export const LOCATION_REQUIRED_TITLE = 'Location Required';
+
 const alert = (title: string, message: string): CheckoutVerdict => ({
   kind: 'alert',
   title,
@@ -53,7 +56,15 @@ export function checkCheckout(input: CheckoutInput): CheckoutVerdict {
     return alert('Terms Required', 'Please accept the Terms and Conditions to proceed.');
   if (input.cartType === 'service' && input.timing === 'SCHEDULED' && !input.preferredTime.trim())
     return alert('Time Required', 'Please specify your preferred time for the service.');
-  if (!input.vendorId || !input.cityId) return { kind: 'silent' };
+  if (!input.vendorId) return { kind: 'silent' };
+  // A tap that does nothing looks broken: say why the order cannot go yet.
+  if (!input.cityId)
+    return input.latitude && input.longitude
+      ? alert(
+          LOCATION_LOADING_TITLE,
+          'We are still finding your city. Please try again in a moment.',
+        )
+      : alert(LOCATION_REQUIRED_TITLE, 'Please choose your location on the Home screen first.');
   if (outsideCity(input))
     return alert(
       '\u{1F4CD} Outside Service Area',

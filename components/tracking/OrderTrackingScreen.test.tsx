@@ -10,6 +10,7 @@ import type { RowWatch } from '@/services/backend';
 import { watchRows } from '@/services/backend';
 import { cancelOrder, fetchOrderDetail } from '@/services/orders';
 import type { Order } from '@/services/types';
+import { deferred } from '@/test-utils/deferred';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/haptics');
@@ -127,16 +128,33 @@ describe('an order awaiting payment', () => {
 
   it.each([
     ['paid', 2],
-    ['unpaid', 1],
-    ['unreadable', 1],
+    ['failed', 1],
+    ['unconfirmed', 1],
   ])('re-reads after Pay Now only when the re-check says paid (%s)', async (outcome, reads) => {
     mocked(openPaymentPage).mockResolvedValue(undefined);
     mocked(recheckPayment).mockResolvedValue(outcome);
     renderTracking();
     fireEvent.press(await screen.findByTestId('pay-now'));
-    await waitFor(() => expect(recheckPayment).toHaveBeenCalledWith(ID));
+    await waitFor(() => expect(recheckPayment).toHaveBeenCalledWith(ID, expect.any(Function)));
     await waitFor(() => expect(fetchOrderDetail).toHaveBeenCalledTimes(reads));
     expect(showAlert).not.toHaveBeenCalled();
+    expect(cancelOrder).not.toHaveBeenCalled();
+  });
+
+  it('keeps Pay Now busy while the payment is confirmed, until a live "paid" ends the wait', async () => {
+    mocked(openPaymentPage).mockResolvedValue(undefined);
+    const wait = deferred<'settled'>();
+    mocked(recheckPayment).mockReturnValue(wait.promise);
+    renderTracking();
+    fireEvent.press(await screen.findByTestId('pay-now'));
+    await waitFor(() => expect(recheckPayment).toHaveBeenCalled());
+    const stillWaiting = mocked(recheckPayment).mock.calls[0][1]!;
+    expect(screen.getByTestId('pay-now')).toBeDisabled();
+    expect(stillWaiting()).toBe(true);
+    deliver(`order-realtime-${ID}`, { status: 'placed', payment_status: 'paid' });
+    expect(stillWaiting()).toBe(false);
+    await act(async () => wait.resolve('settled'));
+    expect(screen.queryByTestId('pay-now')).toBeNull();
     expect(cancelOrder).not.toHaveBeenCalled();
   });
 

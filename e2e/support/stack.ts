@@ -32,6 +32,9 @@ export const stackControl = {
   notify: (userId: string, title: string, fields: Record<string, unknown> = {}) =>
     control('POST', 'notify', { userId, title, ...fields }),
   setSurge: (multiplier: number) => control('POST', 'surge', { multiplier }),
+  /** When the payment page's webhook fires ("now", "never", ms) and what it reports; reset undoes it. */
+  setWebhook: (setting: { after: 'now' | 'never' | number; outcome?: 'paid' | 'failed' }) =>
+    control('POST', 'webhook', setting),
   rows: <T = Record<string, unknown>>(table: string) => control<T[]>('GET', `rows/${table}`),
   failNext: (kind: 'preview' | 'create-payment' | 'payment-status', times = 1) =>
     control('POST', 'fail-next', { kind, times }),

@@ -5,12 +5,15 @@ import type { Row } from '../db/schema';
 import type { AuthEmulator } from '../emulator';
 import type { Faults } from '../faults';
 import { failure } from '../orders';
+import type { Webhooks } from '../webhook';
 
 /** Settings of a running stack that tests and demos may change. */
 export interface StackState {
   surgeMultiplier: number;
   /** Calls armed to fail once (or a few times). */
   faults: Faults;
+  /** When the payment gateway's webhook fires, and what it reports. */
+  webhooks: Webhooks;
 }
 
 export interface FunctionContext {

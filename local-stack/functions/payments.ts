@@ -4,6 +4,8 @@ import type { Row } from '../db/schema';
 import { HttpError, readBody, sendText } from '../http';
 import type { PaymentOutcome } from '../orders';
 import { failure, settlePayment } from '../orders';
+import type { Webhooks } from '../webhook';
+import { describeWebhook } from '../webhook';
 import type { EdgeFunction } from './context';
 import { requireOwnOrder } from './context';
 
@@ -55,7 +57,7 @@ function page(title: string, body: string): string {
 </style></head><body><main>${body}</main></body></html>`;
 }
 
-function paymentPage(order: Row, payment: Row): string {
+function paymentPage(order: Row, payment: Row, webhooks: Webhooks): string {
   const ref = escapeHtml(String(order.order_number ?? order.id));
   if (order.payment_status === 'paid') {
     return page(
@@ -77,16 +79,41 @@ function paymentPage(order: Row, payment: Row): string {
   <button class="pay" name="outcome" value="paid" type="submit">Pay</button>
   <button class="fail" name="outcome" value="failed" type="submit">Fail</button>
 </form>
-<p class="note">Local payment page: no money moves.</p>`,
+<p class="note">Local payment page: no money moves.</p>
+<p class="note" data-testid="webhook-setting">This gateway's ${escapeHtml(describeWebhook(webhooks.setting))}.</p>`,
   );
 }
 
 // The in-app browser waits for the page to close, so a finished payment closes its window.
 const closeScript = `<p class="note">You can close this window.</p><script>setTimeout(function () { window.close(); }, 1200);</script>`;
 
-/** The hosted payment page stand-in: GET shows it, POST with Pay or Fail settles the payment. */
+const resultPage = (outcome: PaymentOutcome) =>
+  outcome === 'paid'
+    ? page(
+        'Payment successful',
+        `<h1 data-testid="payment-result">Payment successful</h1><p>Your payment is being confirmed.</p>${closeScript}`,
+      )
+    : page(
+        'Payment failed',
+        `<h1 data-testid="payment-result">Payment failed</h1><p>Nothing was charged.</p>${closeScript}`,
+      );
+
+const settleQuietly = (db: Database, orderId: string, outcome: PaymentOutcome) => {
+  try {
+    settlePayment(db, orderId, outcome);
+  } catch (error) {
+    // A webhook for an order cancelled meanwhile changes nothing.
+    if (!(error instanceof HttpError)) throw error;
+  }
+};
+
+/**
+ * The hosted payment page stand-in: GET shows it, POST with Pay or Fail is the customer's choice.
+ * The gateway's webhook then settles the payment, at once or as `webhooks` is set.
+ */
 export async function handlePaymentPage(
   db: Database,
+  webhooks: Webhooks,
   req: IncomingMessage,
   res: ServerResponse,
   paymentId: string,
@@ -106,24 +133,15 @@ export async function handlePaymentPage(
     if (outcome !== 'paid' && outcome !== 'failed') {
       throw new HttpError(400, { error: 'outcome must be paid or failed' });
     }
-    try {
-      settlePayment(db, String(order.id), outcome as PaymentOutcome);
-    } catch (error) {
-      if (!(error instanceof HttpError)) throw error;
-    }
+    const orderId = String(order.id);
+    const now = webhooks.send(outcome, (reported) => settleQuietly(db, orderId, reported));
+    // A webhook still to come: the page says what the customer did, as a gateway's page does.
+    if (!now) return sendText(res, 200, resultPage(outcome), 'text/html; charset=utf-8');
     const settled = db.byId('orders', order.id)!;
-    if (outcome === 'failed' && settled.payment_status === 'failed') {
-      return sendText(
-        res,
-        200,
-        page(
-          'Payment failed',
-          `<h1 data-testid="payment-result">Payment failed</h1><p>Nothing was charged.</p>${closeScript}`,
-        ),
-        'text/html; charset=utf-8',
-      );
+    if (settled.payment_status === 'failed') {
+      return sendText(res, 200, resultPage('failed'), 'text/html; charset=utf-8');
     }
-    return sendText(res, 200, paymentPage(settled, payment), 'text/html; charset=utf-8');
+    return sendText(res, 200, paymentPage(settled, payment, webhooks), 'text/html; charset=utf-8');
   }
-  return sendText(res, 200, paymentPage(order, payment), 'text/html; charset=utf-8');
+  return sendText(res, 200, paymentPage(order, payment, webhooks), 'text/html; charset=utf-8');
 }
