@@ -19,7 +19,7 @@ jest.mock('@/services/rides', () => ({
   fetchRideJob: jest.fn(),
   subscribeToRideJob: jest.fn(),
 }));
-jest.mock('@/components/LiveTrackingMap', () => ({
+jest.mock('@/components/map/LiveTrackingMap', () => ({
   LiveTrackingMap: (props: { riderId: string }) => {
     const { View: Box } = require('react-native');
     return <Box testID="live-map" {...props} />;

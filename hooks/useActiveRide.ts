@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { OrderPins } from './rideStatus';
-import { HANDOVER_MS, isRideFinished, layJobRow } from './rideStatus';
+import type { OrderPins } from '@/components/rides/rideStatus';
+import { HANDOVER_MS, isRideFinished, layJobRow } from '@/components/rides/rideStatus';
 import { logger } from '@/lib/logger';
 import { playRideArrivalSound } from '@/lib/sound';
 import { getSupabase } from '@/lib/supabase';
