@@ -71,7 +71,7 @@ describe('review', () => {
         <ReviewScreen />
       </QueryClientProvider>
     );
-    renderRouter(
+    const app = renderRouter(
       {
         _layout: () => <Stack />,
         '(tabs)/orders': () => <Text>Orders tab</Text>,
@@ -87,7 +87,7 @@ describe('review', () => {
     fireEvent.press(await screen.findByTestId('back-to-orders'));
 
     expect(await screen.findByText('Orders tab')).toBeTruthy();
-    const stack = screen.getRouterState()?.routes[0].state;
+    const stack = app.getRouterState()?.routes[0].state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['(tabs)/orders']);
   });
 
