@@ -64,7 +64,12 @@ export async function fetchPlaces(query: string): Promise<PlaceResult[]> {
     { ...GEOCODER_HEADERS, 'Accept-Language': 'en-US,en;q=0.5' },
     'Failed to fetch location data',
   );
-  return Array.isArray(answer) ? (answer as PlaceResult[]) : [];
+  // A place without a name cannot be shown or chosen; the others still are.
+  return Array.isArray(answer)
+    ? (answer as PlaceResult[]).filter(
+        (place) => typeof place?.display_name === 'string' && place.display_name.trim() !== '',
+      )
+    : [];
 }
 
 /** Up to five places for the typed text, within the named city when one is given; none on failure. */
