@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Chip, SearchBar, SkeletonCard } from '@/components';
@@ -30,6 +30,7 @@ const TAB_BAR_ROOM = 100;
 
 export default function SearchScreen() {
   const router = useRouter();
+  const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const params = useLocalSearchParams<{ category?: string }>();
   const cityId = useLocationStore((s) => s.cityId);
@@ -40,12 +41,16 @@ export default function SearchScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const mountedAt = useMountedAt();
 
-  // An arrival with another category selects it; a chip press in between is kept until then.
+  // An arrival with a category selects it; a chip press in between is kept until then.
   const [arrival, setArrival] = useState(params.category);
   if (params.category !== arrival) {
     setArrival(params.category);
     if (params.category) setSelected(params.category);
   }
+  // Once applied the parameter is cleared, so the next arrival with the same category is news.
+  useEffect(() => {
+    if (params.category) navigation.setParams({ category: undefined });
+  }, [params.category, navigation]);
 
   const lat = isKnownCoordinate(latitude) ? latitude : undefined;
   const lon = isKnownCoordinate(longitude) ? longitude : undefined;
