@@ -1,6 +1,6 @@
 import { userEvent } from '@testing-library/react-native';
-import { act, screen, waitFor } from 'expo-router/testing-library';
 import { router, Tabs } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import SearchScreen from '@/app/(tabs)/search';
 import type { Vendor } from '@/services/catalogue';
