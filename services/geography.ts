@@ -14,15 +14,20 @@ const REVERSE_ZOOM = 18;
 const GEOCODER_HEADERS: Record<string, string> =
   Platform.OS === 'web' ? {} : { 'User-Agent': `Zelvo/1.0.0 (${Platform.OS})` };
 
-/** The served cities with their centres and radii; none when the read fails. */
+/** The served cities with their centres and radii; throws when the read fails. */
+export async function readActiveCities(): Promise<ServiceCity[]> {
+  const { data, error } = await getSupabase()
+    .from('cities')
+    .select('id, name, latitude, longitude, radius_km')
+    .eq('is_active', true);
+  if (error) throw error;
+  return (data ?? []) as ServiceCity[];
+}
+
+/** The served cities; none when the read fails. */
 export async function fetchActiveCities(): Promise<ServiceCity[]> {
   try {
-    const { data, error } = await getSupabase()
-      .from('cities')
-      .select('id, name, latitude, longitude, radius_km')
-      .eq('is_active', true);
-    if (error) throw error;
-    return (data ?? []) as ServiceCity[];
+    return await readActiveCities();
   } catch (error) {
     logger.error('[fetchActiveCities Error]', error);
     return [];

@@ -11,10 +11,12 @@ import {
   EXPLORE_CATEGORY_CHIPS,
   SEARCH_MIN_LENGTH,
 } from '@/components/explore/exploreCategories';
+import { LoadFailedView, RetryNotice } from '@/components/feedback/RetryNotice';
 import { EmptyState } from '@/components/shop/EmptyState';
 import { ShopRefreshControl } from '@/components/shop/ShopRefreshControl';
 import { useMountedAt } from '@/components/shop/enterDelay';
 import { isKnownCoordinate } from '@/lib/cityMatch';
+import { listView } from '@/lib/listView';
 import { catalogueKeys } from '@/lib/queryKeys';
 import { fetchVendors, searchVendors } from '@/services/catalogue';
 import { useLocationStore } from '@/stores';
@@ -30,7 +32,7 @@ const TAB_BAR_ROOM = 100;
 
 export default function SearchScreen() {
   const router = useRouter();
-  const navigation = useNavigation();
+  const navigation = useNavigation<{ setParams(params: { category?: string }): void }>();
   const { top } = useSafeAreaInsets();
   const params = useLocalSearchParams<{ category?: string }>();
   const cityId = useLocationStore((s) => s.cityId);
@@ -76,7 +78,8 @@ export default function SearchScreen() {
     staleTime: CATEGORY_FRESH_MS,
   });
   const current = searching ? search : browse;
-  const vendors = placeKnown && !current.isError ? (current.data ?? []) : [];
+  const view = listView(current);
+  const vendors = placeKnown ? view.rows : [];
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -137,14 +140,31 @@ export default function SearchScreen() {
           )}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            placeKnown && view.refreshFailed ? (
+              <RetryNotice
+                message="Couldn't refresh. Pull to retry."
+                onRetry={() => void onRefresh()}
+                testID="explore-refresh-failed"
+              />
+            ) : null
+          }
           ListEmptyComponent={
-            <EmptyState
-              emoji="🔍"
-              title="No results found"
-              hint={
-                text ? 'Try a different search term' : 'No vendors available in this category yet'
-              }
-            />
+            placeKnown && view.loadFailed ? (
+              <LoadFailedView
+                message="Couldn't load vendors"
+                onRetry={() => void onRefresh()}
+                testID="explore-load-failed"
+              />
+            ) : (
+              <EmptyState
+                emoji="🔍"
+                title="No results found"
+                hint={
+                  text ? 'Try a different search term' : 'No vendors available in this category yet'
+                }
+              />
+            )
           }
           refreshControl={
             <ShopRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />

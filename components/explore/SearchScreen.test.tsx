@@ -135,3 +135,17 @@ it('applies an arrival with the category it already brought once, after a chip p
   expect(await screen.findByText('food shop')).toBeOnTheScreen();
   expect(selectedChips()).toEqual(['chip-food']);
 });
+
+it('keeps the vendors through a failed re-read, and shows a first failed read as a failure', async () => {
+  const { queryClient } = openExplore();
+  expect(await screen.findByText('any shop')).toBeOnTheScreen();
+
+  jest.mocked(fetchVendors).mockRejectedValue(new Error('offline'));
+  await act(() => queryClient.invalidateQueries({ queryKey: ['vendors'] }));
+  expect(await screen.findByText("Couldn't refresh. Pull to retry.")).toBeOnTheScreen();
+  expect(screen.getByText('any shop')).toBeOnTheScreen();
+
+  await userEvent.setup().press(screen.getByTestId('chip-food'));
+  expect(await screen.findByText("Couldn't load vendors")).toBeOnTheScreen();
+  expect(screen.queryByText('No results found')).toBeNull();
+});
