@@ -184,7 +184,12 @@ describe('the newest news wins', () => {
       order({ status: 'cancelled', updated_at: T1 }),
       { orderStatus: at('accepted', T2), jobStatus: at('assigned', T2) },
     ],
-  ])('%s stays cancelled', (_, tracked, live) => {
+    [
+      'a delivered order cancelled later',
+      order({ status: 'delivered', updated_at: T1 }),
+      { orderStatus: at('cancelled', T2) },
+    ],
+  ])('%s shows cancelled', (_, tracked, live) => {
     expect(deriveTracking(tracked, live).isCancelled).toBe(true);
   });
 

@@ -98,12 +98,14 @@ export function timeOf(stamp: string | null | undefined): number {
   return Number.isFinite(at) ? at : 0;
 }
 
-// Once an order is over, no later read or event can make it look live again.
-const FINAL_STATUSES = ['cancelled', 'delivered'];
+// Once an order is over, no read or event can make it look live again; between two ends the
+// newer stands (a delivered order later cancelled and refunded).
+const FINAL_STATUSES = ['cancelled', ...FINISHED_STATUSES];
 
 /**
  * The newer of two values by their rows' own time, so an answer that arrives late but describes an
- * older row is dropped; on equal time `next` stands. A final status is never replaced.
+ * older row is dropped; on equal time `next` stands. A final status is never replaced by one that
+ * is not.
  */
 export function newerOf<T>(held: Timed<T> | undefined, next: Timed<T> | undefined) {
   if (!held || !next) return next ?? held;
