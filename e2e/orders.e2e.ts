@@ -233,6 +233,39 @@ describe('orders and tracking', () => {
     );
   });
 
+  test('rating from tracking, back to Orders and the same order again: it still follows live', async () => {
+    const order = await paidOrder(phone);
+    await stackControl.setOrderStatus(order.id, 'delivered');
+    await page.goto(`${e2eEnv.appUrl}/orders`);
+    const row = page.getByTestId(`order-row-${order.id}`);
+    await waitUntilShown(row);
+    await row.click();
+    await waitUntilShown(page.getByTestId('items-card'));
+    await page.getByTestId('rate-order').click();
+    await page.getByTestId('vendor-stars-5').click();
+    await page.getByTestId('submit-review').click();
+    await waitUntilShown(page.getByText('Thank You!'));
+
+    await page.getByTestId('back-to-orders').click();
+    await page.waitForURL((url) => url.pathname === '/orders', { timeout: STEP_MS });
+    await waitUntilShown(row);
+    await row.click();
+    await waitUntilShown(page.getByTestId('items-card'));
+    await expectCurrentStep(page, 'Completed');
+
+    // Refunded after delivery: the reopened screen still hears the order's row.
+    await stackControl.setOrderStatus(order.id, 'cancelled');
+    await page
+      .getByTestId('tracking-header-title')
+      .getByText('Cancelled')
+      .waitFor({ timeout: STEP_MS });
+    assert.equal(await page.getByText('Something went wrong').count(), 0);
+    assert.deepEqual(
+      browser.problems.filter((line) => line.includes('postgres_changes')),
+      [],
+    );
+  });
+
   test('a dispute needs 10 characters after trimming and shows its reference', async () => {
     const order = await paidOrder(phone);
     await stackControl.setOrderStatus(order.id, 'delivered');

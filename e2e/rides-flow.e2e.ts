@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { IDS } from '../local-stack/seed';
 import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
 import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
@@ -214,5 +215,40 @@ describe('the active ride', () => {
       await page.evaluate(() => (window as unknown as { handovers: number }).handovers),
       1,
     );
+  });
+});
+
+describe('a reassigned ride', () => {
+  test("shows the new rider's name and phone, not the old rider's", async () => {
+    const orderId = await payForRide();
+    await page.goto(`${e2eEnv.appUrl}/rides/active-ride?orderId=${orderId}`);
+    await stackControl.setJobStatus({ orderId, status: 'assigned', riderId: IDS.riderBike });
+    const card = page.getByTestId('rider-card');
+    await waitUntilShown(card.getByText('Rajesh Kumar'));
+
+    await stackControl.setJobStatus({
+      orderId,
+      status: 'arrived_at_pickup',
+      riderId: IDS.riderCar,
+    });
+    await waitUntilShown(page.getByText('Rider arrived at pickup', { exact: true }));
+    await waitUntilShown(card.getByText('Manpreet Kaur'));
+    assert.equal(await page.getByText('Rajesh Kumar').count(), 0);
+
+    // The call button dials the new rider: catch the link the page opens.
+    await page.evaluate(() => {
+      const w = window as unknown as { dialled: string[] };
+      w.dialled = [];
+      window.open = (url?: string | URL) => {
+        w.dialled.push(String(url));
+        return null;
+      };
+    });
+    await page.getByTestId('call-rider').click();
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled),
+      ['tel:+919800000103'],
+    );
+    await expectAccessible(page, 'active ride, reassigned');
   });
 });
