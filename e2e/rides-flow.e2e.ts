@@ -235,20 +235,15 @@ describe('a reassigned ride', () => {
     await waitUntilShown(card.getByText('Manpreet Kaur'));
     assert.equal(await page.getByText('Rajesh Kumar').count(), 0);
 
-    // The call button dials the new rider: catch the link the page opens.
-    await page.evaluate(() => {
-      const w = window as unknown as { dialled: string[] };
-      w.dialled = [];
-      window.open = (url?: string | URL) => {
-        w.dialled.push(String(url));
-        return null;
-      };
-    });
-    await page.getByTestId('call-rider').click();
-    assert.deepEqual(
-      await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled),
-      ['tel:+919800000103'],
-    );
+    // The call button dials the new rider: the browser, with no app for "tel:", says which number.
+    const [refusal] = await Promise.all([
+      page.waitForEvent('console', {
+        predicate: (message) => message.text().includes('tel:'),
+        timeout: STEP_MS,
+      }),
+      page.getByTestId('call-rider').click(),
+    ]);
+    assert.match(refusal.text(), /tel:\+919800000103/);
     await expectAccessible(page, 'active ride, reassigned');
   });
 });
