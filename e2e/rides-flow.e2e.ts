@@ -235,15 +235,26 @@ describe('a reassigned ride', () => {
     await waitUntilShown(card.getByText('Manpreet Kaur'));
     assert.equal(await page.getByText('Rajesh Kumar').count(), 0);
 
-    // The call button dials the new rider: the browser, with no app for "tel:", says which number.
-    const [refusal] = await Promise.all([
-      page.waitForEvent('console', {
-        predicate: (message) => message.text().includes('tel:'),
-        timeout: STEP_MS,
-      }),
-      page.getByTestId('call-rider').click(),
-    ]);
-    assert.match(refusal.text(), /tel:\+919800000103/);
+    // The call button dials the new rider. The web build builds the "tel:" address as a URL and
+    // hands it to the browser, which has no app for it; the address is caught as it is built.
+    await page.evaluate(() => {
+      const w = window as unknown as { dialled: string[] };
+      w.dialled = [];
+      const text = URL.prototype.toString;
+      URL.prototype.toString = function (this: URL) {
+        const address = text.call(this);
+        if (address.startsWith('tel:')) w.dialled.push(address);
+        return address;
+      };
+    });
+    await page.getByTestId('call-rider').click();
+    const dialled = () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
+    await page.waitForFunction(
+      () => (window as unknown as { dialled: string[] }).dialled.length > 0,
+      undefined,
+      { timeout: STEP_MS },
+    );
+    assert.deepEqual(await dialled(), ['tel:+919800000103']);
     await expectAccessible(page, 'active ride, reassigned');
   });
 });
