@@ -158,6 +158,12 @@ describe('the newest news wins', () => {
       'Picked Up',
     ],
     [
+      'a newer read job over live job and order statuses',
+      order({ jobs: [job('picked_up', { updated_at: T2 })] }),
+      { jobStatus: at('assigned', T1), orderStatus: at('accepted', T1) },
+      'Picked Up',
+    ],
+    [
       'a read delivered after a live job status is final',
       order({ status: 'delivered', updated_at: T2 }),
       { jobStatus: at('on_the_way', T1) },

@@ -154,17 +154,17 @@ export function deriveTracking(order: TrackedOrder | undefined, live: LiveStatus
   const steps = stepsFor(order);
   const job = newerOf(readJobStatus(order), live.jobStatus);
   const held = newerOf(readOrderStatus(order), live.orderStatus);
-  // Heard values stand before read ones, a job's before the order's.
-  const byRank = [
-    job === live.jobStatus ? job : undefined,
-    held === live.orderStatus ? held : undefined,
-    job,
-    held,
-  ];
+  // A job's status stands before the order's, unless only the order's was heard live and it is
+  // no older than the job's read.
+  const orderFirst =
+    held !== undefined &&
+    held === live.orderStatus &&
+    job !== live.jobStatus &&
+    held.at >= (job?.at ?? 0);
   const shownStatus =
     held && FINAL_STATUSES.includes(held.value)
       ? held.value
-      : byRank.find((timed) => timed?.value)?.value || 'placed';
+      : [orderFirst ? held : job, held].find((timed) => timed?.value)?.value || 'placed';
   const stepStatus = TRACKING_STATUS_ALIASES[shownStatus] ?? shownStatus;
   const currentStepIndex = steps.findIndex(
     (step) =>
