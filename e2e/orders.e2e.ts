@@ -221,6 +221,8 @@ describe('orders and tracking', () => {
     await page.getByTestId('vendor-stars-4').click();
     await waitUntilShown(page.getByText('Good', { exact: true }));
     await page.getByTestId('review-comment').fill('  Fresh and on time  ');
+    // The comment card fades in after the stars; the check reads it once it is in place.
+    await waitUntilShown(page.getByText('21/500'));
     await expectAccessible(page, 'the review screen');
     await submit.click();
     await waitUntilShown(page.getByText('Thank You!'));
