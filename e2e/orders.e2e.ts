@@ -221,6 +221,8 @@ describe('orders and tracking', () => {
     await page.getByTestId('vendor-stars-4').click();
     await waitUntilShown(page.getByText('Good', { exact: true }));
     await page.getByTestId('review-comment').fill('  Fresh and on time  ');
+    // The comment card fades in after the stars; the check reads it once it is in place.
+    await waitUntilShown(page.getByText('21/500'));
     await expectAccessible(page, 'the review screen');
     await submit.click();
     await waitUntilShown(page.getByText('Thank You!'));
@@ -230,6 +232,39 @@ describe('orders and tracking', () => {
         .filter((r) => r.order_id === order.id)
         .map((r) => [r.review_type, r.target_id, r.rating, r.comment]),
       [['vendor', IDS.freshMart, 4, 'Fresh and on time']],
+    );
+  });
+
+  test('rating from tracking, back to Orders and the same order again: it still follows live', async () => {
+    const order = await paidOrder(phone);
+    await stackControl.setOrderStatus(order.id, 'delivered');
+    await page.goto(`${e2eEnv.appUrl}/orders`);
+    const row = page.getByTestId(`order-row-${order.id}`);
+    await waitUntilShown(row);
+    await row.click();
+    await waitUntilShown(page.getByTestId('items-card'));
+    await page.getByTestId('rate-order').click();
+    await page.getByTestId('vendor-stars-5').click();
+    await page.getByTestId('submit-review').click();
+    await waitUntilShown(page.getByText('Thank You!'));
+
+    await page.getByTestId('back-to-orders').click();
+    await page.waitForURL((url) => url.pathname === '/orders', { timeout: STEP_MS });
+    await waitUntilShown(row);
+    await row.click();
+    await waitUntilShown(page.getByTestId('items-card'));
+    await expectCurrentStep(page, 'Completed');
+
+    // Refunded after delivery: the reopened screen still hears the order's row.
+    await stackControl.setOrderStatus(order.id, 'cancelled');
+    await page
+      .getByTestId('tracking-header-title')
+      .getByText('Cancelled')
+      .waitFor({ timeout: STEP_MS });
+    assert.equal(await page.getByText('Something went wrong').count(), 0);
+    assert.deepEqual(
+      browser.problems.filter((line) => line.includes('postgres_changes')),
+      [],
     );
   });
 

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { IDS } from '../local-stack/seed';
 import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
 import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
@@ -237,5 +238,46 @@ describe('the active ride', () => {
       await page.evaluate(() => (window as unknown as { handovers: number }).handovers),
       1,
     );
+  });
+});
+
+describe('a reassigned ride', () => {
+  test("shows the new rider's name and phone, not the old rider's", async () => {
+    const orderId = await payForRide();
+    await page.goto(`${e2eEnv.appUrl}/rides/active-ride?orderId=${orderId}`);
+    await stackControl.setJobStatus({ orderId, status: 'assigned', riderId: IDS.riderBike });
+    const card = page.getByTestId('rider-card');
+    await waitUntilShown(card.getByText('Rajesh Kumar'));
+
+    await stackControl.setJobStatus({
+      orderId,
+      status: 'arrived_at_pickup',
+      riderId: IDS.riderCar,
+    });
+    await waitUntilShown(page.getByText('Rider arrived at pickup', { exact: true }));
+    await waitUntilShown(card.getByText('Manpreet Kaur'));
+    assert.equal(await page.getByText('Rajesh Kumar').count(), 0);
+
+    // The call button dials the new rider. The web build builds the "tel:" address as a URL and
+    // hands it to the browser, which has no app for it; the address is caught as it is built.
+    await page.evaluate(() => {
+      const w = window as unknown as { dialled: string[] };
+      w.dialled = [];
+      const text = URL.prototype.toString;
+      URL.prototype.toString = function (this: URL) {
+        const address = text.call(this);
+        if (address.startsWith('tel:')) w.dialled.push(address);
+        return address;
+      };
+    });
+    await page.getByTestId('call-rider').click();
+    const dialled = () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
+    await page.waitForFunction(
+      () => (window as unknown as { dialled: string[] }).dialled.length > 0,
+      undefined,
+      { timeout: STEP_MS },
+    );
+    assert.deepEqual(await dialled(), ['tel:+919800000103']);
+    await expectAccessible(page, 'active ride, reassigned');
   });
 });

@@ -9,12 +9,12 @@ import {
   reverseGeocodePoint,
 } from '@/services/deviceLocation';
 import type { ServiceCity } from '@/services/geography';
-import { fetchActiveCities } from '@/services/geography';
+import { readActiveCities } from '@/services/geography';
 import { useLocationStore } from '@/stores';
 import { deferred } from '@/test-utils/deferred';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/geography', () => ({ fetchActiveCities: jest.fn() }));
+jest.mock('@/services/geography', () => ({ readActiveCities: jest.fn() }));
 jest.mock('@/services/deviceLocation', () => ({
   getLocationPermission: jest.fn(),
   requestLocationPermission: jest.fn(),
@@ -67,7 +67,7 @@ beforeEach(() => {
     cityRadius: 40,
     outOfServiceArea: false,
   });
-  jest.mocked(fetchActiveCities).mockResolvedValue([CHANDIGARH, LUDHIANA]);
+  jest.mocked(readActiveCities).mockResolvedValue([CHANDIGARH, LUDHIANA]);
   jest.mocked(getCurrentCoordinates).mockResolvedValue(IN_CHANDIGARH);
   jest.mocked(reverseGeocodePoint).mockResolvedValue([SECTOR_17]);
 });
@@ -106,7 +106,7 @@ describe('on mount', () => {
     await waitFor(() => expect(requestLocationPermission).toHaveBeenCalled());
     await act(async () => {});
     expect(getCurrentCoordinates).not.toHaveBeenCalled();
-    expect(fetchActiveCities).not.toHaveBeenCalled();
+    expect(readActiveCities).not.toHaveBeenCalled();
     expect(useLocationStore.getState()).toMatchObject({ latitude: null, cityId: 'old' });
     expect(showAlert).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
@@ -139,14 +139,14 @@ describe('the city match', () => {
     useLocationStore.setState({ latitude: 0, longitude: 76.78 });
     renderHook(useHomeLocation);
     await act(async () => {});
-    expect(fetchActiveCities).not.toHaveBeenCalled();
+    expect(readActiveCities).not.toHaveBeenCalled();
   });
 
   it('drops the answer for an older point that arrives after the newest', async () => {
     const forOld = deferred<ServiceCity[]>();
     const forNew = deferred<ServiceCity[]>();
     jest
-      .mocked(fetchActiveCities)
+      .mocked(readActiveCities)
       .mockReturnValueOnce(forOld.promise)
       .mockReturnValueOnce(forNew.promise);
     useLocationStore.setState(IN_CHANDIGARH);
@@ -156,6 +156,60 @@ describe('the city match', () => {
     await act(async () => forNew.resolve([LUDHIANA]));
     await act(async () => forOld.resolve([CHANDIGARH, LUDHIANA]));
     expect(useLocationStore.getState()).toMatchObject({ cityId: 'ldh', outOfServiceArea: false });
+  });
+});
+
+describe('a failed read of the cities', () => {
+  beforeEach(() => permission('denied'));
+
+  it('is no "out of service" answer and stores nothing; a retry matches again', async () => {
+    jest.mocked(readActiveCities).mockRejectedValueOnce(new Error('offline'));
+    useLocationStore.setState(IN_CHANDIGARH);
+    const { result } = renderHook(useHomeLocation);
+
+    await waitFor(() => expect(result.current.cityCheckFailed).toBe(true));
+    expect(useLocationStore.getState()).toMatchObject({ outOfServiceArea: false, cityId: 'old' });
+
+    act(() => result.current.retryCityCheck());
+    await waitFor(() => expect(useLocationStore.getState().cityId).toBe('chd'));
+    expect(result.current.cityCheckFailed).toBe(false);
+  });
+});
+
+describe('a slow fix', () => {
+  it.each([
+    [
+      'a saved address chosen meanwhile stands',
+      true,
+      { latitude: 30.7056, address: 'Elante Mall' },
+    ],
+    [
+      'with nothing chosen meanwhile it is stored',
+      false,
+      { latitude: 30.74, address: 'Plaza, Sector 17, Chandigarh' },
+    ],
+  ])('%s', async (_case, choose, stored) => {
+    permission('granted');
+    const fix = deferred<typeof IN_CHANDIGARH>();
+    jest.mocked(getCurrentCoordinates).mockReturnValueOnce(fix.promise);
+    useLocationStore.setState({
+      savedAddresses: [
+        {
+          id: 'home',
+          label: 'Home',
+          address: 'Elante Mall',
+          latitude: 30.7056,
+          longitude: 76.8013,
+        },
+      ],
+      selectedAddressId: null,
+    });
+    renderHook(useHomeLocation);
+    await waitFor(() => expect(getCurrentCoordinates).toHaveBeenCalled());
+    if (choose) act(() => useLocationStore.getState().selectAddress('home'));
+
+    await act(async () => fix.resolve(IN_CHANDIGARH));
+    expect(useLocationStore.getState()).toMatchObject(stored);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/lib/alert';
 import { checkGeofence, isKnownCoordinate } from '@/lib/cityMatch';
 import { logger } from '@/lib/logger';
@@ -9,16 +9,36 @@ import {
   requestLocationPermission,
   reverseGeocodePoint,
 } from '@/services/deviceLocation';
-import { fetchActiveCities } from '@/services/geography';
+import { readActiveCities } from '@/services/geography';
 import { useLocationStore } from '@/stores';
 
 // Shown for a fix the geocoder has no record for.
 const UNNAMED_POINT = 'Current Location';
 
-/** One fix and the geocoder's first record for it, stored as the current point. */
+type Chosen = Pick<
+  ReturnType<typeof useLocationStore.getState>,
+  'latitude' | 'longitude' | 'selectedAddressId'
+>;
+const chosenNow = (): Chosen => {
+  const { latitude, longitude, selectedAddressId } = useLocationStore.getState();
+  return { latitude, longitude, selectedAddressId };
+};
+
+/**
+ * One fix and the geocoder's first record for it, stored as the current point, unless the point
+ * was chosen meanwhile (a saved address picked while the fix was slow): that choice stands.
+ */
 async function storeCurrentFix(): Promise<void> {
+  const before = chosenNow();
   const point = await getCurrentCoordinates();
   const [record] = await reverseGeocodePoint(point);
+  const now = chosenNow();
+  if (
+    now.latitude !== before.latitude ||
+    now.longitude !== before.longitude ||
+    now.selectedAddressId !== before.selectedAddressId
+  )
+    return;
   const address = record ? joinAddressParts(record) : UNNAMED_POINT;
   useLocationStore.getState().setLocation(point.latitude, point.longitude, address);
 }
@@ -48,16 +68,25 @@ export async function handleUseCurrentLocation(): Promise<void> {
   }
 }
 
+export type HomeLocation = {
+  /** The last city match could not read the cities: nothing was stored, and it may be retried. */
+  cityCheckFailed: boolean;
+  retryCityCheck: () => void;
+};
+
 /**
  * Home's part in locating the customer: one fix when it mounts, and a city match for every stored
- * point while it stays mounted.
+ * point while it stays mounted. A failed read of the cities is no answer "out of service".
  */
-export function useHomeLocation(): void {
+export function useHomeLocation(): HomeLocation {
   const latitude = useLocationStore((s) => s.latitude);
   const longitude = useLocationStore((s) => s.longitude);
   // Matches can overlap (the restored point, then the fresh fix): only the newest point's answer
   // may write the store.
   const newestMatch = useRef(0);
+  const [cityCheckFailed, setCityCheckFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retryCityCheck = useCallback(() => setAttempt((n) => n + 1), []);
 
   useEffect(() => {
     void autoFetchLocation();
@@ -66,17 +95,27 @@ export function useHomeLocation(): void {
   useEffect(() => {
     const run = ++newestMatch.current;
     if (!isKnownCoordinate(latitude) || !isKnownCoordinate(longitude)) return;
-    void fetchActiveCities().then((cities) => {
-      if (run !== newestMatch.current) return;
-      const match = checkGeofence(latitude, longitude, cities);
-      const store = useLocationStore.getState();
-      if (!match) {
-        store.setOutOfServiceArea(true);
-        return;
-      }
-      store.setOutOfServiceArea(false);
-      // The radius that matched is stored, also the default one, so later checks use this city's.
-      store.setCity(match.id, match.name, match.latitude, match.longitude, match.radiusKm);
-    });
-  }, [latitude, longitude]);
+    readActiveCities().then(
+      (cities) => {
+        if (run !== newestMatch.current) return;
+        setCityCheckFailed(false);
+        const match = checkGeofence(latitude, longitude, cities);
+        const store = useLocationStore.getState();
+        if (!match) {
+          store.setOutOfServiceArea(true);
+          return;
+        }
+        store.setOutOfServiceArea(false);
+        // The radius that matched is stored, also the default one, so later checks use this city's.
+        store.setCity(match.id, match.name, match.latitude, match.longitude, match.radiusKm);
+      },
+      (error: unknown) => {
+        if (run !== newestMatch.current) return;
+        logger.warn('City match failed:', error);
+        setCityCheckFailed(true);
+      },
+    );
+  }, [latitude, longitude, attempt]);
+
+  return { cityCheckFailed, retryCityCheck };
 }

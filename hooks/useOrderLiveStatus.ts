@@ -1,16 +1,23 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import type { LiveStatus, Timed } from '@/components/tracking/trackingStatus';
+import { newerOf, timeOf } from '@/components/tracking/trackingStatus';
 import { orderKeys } from '@/lib/queryKeys';
 import { playOrderStatusSound } from '@/lib/sound';
 import { watchRows } from '@/services/backend';
 
-type StatusRow = { status?: string; rider_id?: string | null };
+type StatusRow = { status?: string; rider_id?: string | null; updated_at?: string | null };
 
-/** What the channels have heard since the screen opened; `riderId` undefined means not heard. */
-export type LiveStatus = { orderStatus?: string; jobStatus?: string; riderId?: string | null };
-
-function riderOf(row: StatusRow): Pick<LiveStatus, 'riderId'> {
-  return 'rider_id' in row ? { riderId: row.rider_id || null } : {};
+/** The live values after one row: each is kept unless the row is at least as new. */
+function heardRow(now: LiveStatus, key: 'orderStatus' | 'jobStatus', row: StatusRow): LiveStatus {
+  const at = timeOf(row.updated_at);
+  const status: Timed<string> | undefined = row.status ? { value: row.status, at } : undefined;
+  const rider = 'rider_id' in row ? { value: row.rider_id || null, at } : undefined;
+  return {
+    ...now,
+    [key]: newerOf(now[key], status),
+    riderId: newerOf(now.riderId, rider),
+  };
 }
 
 /**
@@ -43,7 +50,7 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
       match: { column: 'id', id: orderId, what: 'order id' },
       events: ['UPDATE'],
       onRow: (row) => {
-        setLive((now) => ({ ...now, orderStatus: row.status, ...riderOf(row) }));
+        setLive((now) => heardRow(now, 'orderStatus', row));
         afterDrawing([orderKeys.detail(orderId), orderKeys.all]);
       },
     });
@@ -53,7 +60,7 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
       match: { column: 'order_id', id: orderId, what: 'order id' },
       events: ['UPDATE'],
       onRow: (row) => {
-        setLive((now) => ({ ...now, jobStatus: row.status, ...riderOf(row) }));
+        setLive((now) => heardRow(now, 'jobStatus', row));
         afterDrawing([orderKeys.detail(orderId)]);
       },
     });

@@ -15,7 +15,7 @@ const active = (order: Listed) => order.status !== 'delivered';
 const names = () =>
   getSupabase()
     .getChannels()
-    .map((channel) => channel.topic.replace(/^realtime:/, ''))
+    .map((channel) => channel.topic.replace(/^realtime:/, '').replace(/#\d+$/, ''))
     .sort();
 
 function renderChannels(orders: Listed[]) {

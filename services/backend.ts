@@ -117,19 +117,30 @@ export type RowWatch<Row> = {
   onRow: (row: Row) => void;
 };
 
+let channelsOpened = 0;
+
 /**
- * Opens a realtime channel on one table's row changes and subscribes it at once. The remover stops
- * the callbacks before the channel's removal has been acknowledged.
+ * The client hands back a channel already opened under the same topic, and one subscribed cannot
+ * take more callbacks; so every watcher gets its own topic, the purpose-and-id name with a number
+ * after it. The server filters on the join's postgres_changes, never on the topic.
+ */
+function openChannel(name: string) {
+  return getSupabase().channel(`${name}#${++channelsOpened}`);
+}
+
+/**
+ * Opens a realtime channel on one table's row changes and subscribes it at once. Any number of
+ * watchers may watch one row. The remover stops the callbacks before the channel's removal has
+ * been acknowledged.
  */
 export function watchRows<Row extends Record<string, unknown>>(watch: RowWatch<Row>): () => void {
   const { match } = watch;
   assertWellFormedId(match.id, match.what);
-  const client = getSupabase();
   let active = true;
   const deliver = (payload: RealtimePostgresChangesPayload<Row>) => {
     if (active) watch.onRow(payload.new as Row);
   };
-  let channel = client.channel(watch.channel);
+  let channel = openChannel(watch.channel);
   for (const event of watch.events) {
     channel = channel.on<Row>(
       'postgres_changes',
@@ -140,6 +151,6 @@ export function watchRows<Row extends Record<string, unknown>>(watch: RowWatch<R
   channel.subscribe();
   return () => {
     active = false;
-    void client.removeChannel(channel);
+    void getSupabase().removeChannel(channel);
   };
 }

@@ -90,6 +90,20 @@ describe('lookups', () => {
     expect(request.headers.get('accept-language')).toBeNull();
   });
 
+  it('skips places without a name and gives the others', async () => {
+    const named = {
+      place_id: 3,
+      display_name: 'Rock Garden, Chandigarh',
+      lat: '30.75',
+      lon: '76.8',
+    };
+    backend.answerNext('/nominatim/search', {
+      status: 200,
+      body: [{ place_id: 1 }, { place_id: 2, display_name: ' ' }, named, null],
+    });
+    await expect(searchLocation('Rock Garden')).resolves.toEqual([named]);
+  });
+
   it('gives no address for a point the geocoder cannot name', async () => {
     await expect(reverseGeocode(10, 10)).resolves.toBeNull();
   });

@@ -14,15 +14,20 @@ const REVERSE_ZOOM = 18;
 const GEOCODER_HEADERS: Record<string, string> =
   Platform.OS === 'web' ? {} : { 'User-Agent': `Zelvo/1.0.0 (${Platform.OS})` };
 
-/** The served cities with their centres and radii; none when the read fails. */
+/** The served cities with their centres and radii; throws when the read fails. */
+export async function readActiveCities(): Promise<ServiceCity[]> {
+  const { data, error } = await getSupabase()
+    .from('cities')
+    .select('id, name, latitude, longitude, radius_km')
+    .eq('is_active', true);
+  if (error) throw error;
+  return (data ?? []) as ServiceCity[];
+}
+
+/** The served cities; none when the read fails. */
 export async function fetchActiveCities(): Promise<ServiceCity[]> {
   try {
-    const { data, error } = await getSupabase()
-      .from('cities')
-      .select('id, name, latitude, longitude, radius_km')
-      .eq('is_active', true);
-    if (error) throw error;
-    return (data ?? []) as ServiceCity[];
+    return await readActiveCities();
   } catch (error) {
     logger.error('[fetchActiveCities Error]', error);
     return [];
@@ -64,7 +69,12 @@ export async function fetchPlaces(query: string): Promise<PlaceResult[]> {
     { ...GEOCODER_HEADERS, 'Accept-Language': 'en-US,en;q=0.5' },
     'Failed to fetch location data',
   );
-  return Array.isArray(answer) ? (answer as PlaceResult[]) : [];
+  // A place without a name cannot be shown or chosen; the others still are.
+  return Array.isArray(answer)
+    ? (answer as PlaceResult[]).filter(
+        (place) => typeof place?.display_name === 'string' && place.display_name.trim() !== '',
+      )
+    : [];
 }
 
 /** Up to five places for the typed text, within the named city when one is given; none on failure. */

@@ -95,7 +95,7 @@ describe('signed in', () => {
     await backend.waitFor(() => getSupabase().getChannels().length === 1, 'the channel to open');
     await backend.channelsJoined();
     const [channel] = getSupabase().getChannels();
-    expect(channel.topic).toBe('realtime:user-notifications');
+    expect(channel.topic).toMatch(/^realtime:user-notifications#\d+$/);
     expect(channel.bindings.postgres_changes.map((b) => b.filter)).toEqual([
       { event: 'INSERT', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` },
     ]);

@@ -66,7 +66,7 @@ const ORDER_DETAIL_COLUMNS = [
   'scheduled_at, vendor_time_slot, cancellation_reason, cancelled_at, notes, created_at, updated_at',
   'vendors(id, name, logo_url, phone, address, latitude, longitude), rider_id',
   'rider:users!orders_rider_id_fkey(id, full_name, phone, avatar_url, riders!riders_user_id_fkey(vehicle_type, vehicle_number))',
-  'jobs(id, status, rider_id)',
+  'jobs(id, status, rider_id, created_at, updated_at), order_status_history(created_at)',
   'order_pricing(subtotal, delivery_fee, platform_fee, booking_charge, surge_fee, base_fare, distance_charge, time_charge, discount_amount, coupon_code, tax_total, cgst, sgst, igst, platform_gst, tcs_amount, commission_amount, commission_pct, grand_total, vendor_earning, rider_earning, admin_share, manager_share)',
   'invoices(id, subtotal, platform_fee, cgst, sgst, igst, tcs_amount, booking_charge)',
 ].join(', ');

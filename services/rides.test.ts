@@ -94,6 +94,23 @@ it('fetchRideRiderLocation gives a row without coordinates as a position with em
 });
 
 describe('channels', () => {
+  it('lets two screens watch one ride, and one leaving does not silence the other', async () => {
+    await backend.signIn();
+    const first: string[] = [];
+    const second: string[] = [];
+    const removeFirst = subscribeToRideJob(SEEDED.completedRide, (job) => first.push(job.status));
+    const removeSecond = subscribeToRideJob(SEEDED.completedRide, (job) => second.push(job.status));
+    await backend.channelsJoined();
+    const job = addJob(SEEDED.completedRide);
+    await backend.waitFor(() => first.length === 1 && second.length === 1, 'both hear the insert');
+
+    removeFirst();
+    backend.stack.db.update('jobs', job, { status: 'assigned', rider_id: SEEDED.riderAuto });
+    await backend.waitFor(() => second.length === 2, 'the other hears the update');
+    expect([first, second]).toEqual([['searching'], ['searching', 'assigned']]);
+    removeSecond();
+  });
+
   it('hands on rider updates that carry both coordinates and drops the others', async () => {
     await backend.signIn();
     const positions: RiderPosition[] = [];

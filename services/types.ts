@@ -195,8 +195,14 @@ export type OrderRider = {
   riders?: RiderVehicle | RiderVehicle[] | null;
 };
 
-/** A job as embedded in an order. */
-export type OrderJob = { id: string; status: JobStatus; rider_id: string | null };
+/** A job as embedded in an order; the detail read adds its times. */
+export type OrderJob = {
+  id: string;
+  status: JobStatus;
+  rider_id: string | null;
+  created_at?: string;
+  updated_at?: string | null;
+};
 
 /** An `orders` row: the list projection, the detail projection, or a realtime row (no embeds). */
 export type Order = {
@@ -238,6 +244,8 @@ export type Order = {
     Partial<Pick<Vendor, 'category' | 'phone' | 'address' | 'latitude' | 'longitude'>>;
   rider?: OrderRider | null;
   jobs?: OrderJob[];
+  /** The detail read's status changes, for their times only. */
+  order_status_history?: { created_at: string }[];
   order_pricing?: OrderPricing | null;
   invoices?: Invoice[];
 };

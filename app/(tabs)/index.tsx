@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocationModal } from '@/components';
+import { RetryNotice } from '@/components/feedback/RetryNotice';
 import { CardRow } from '@/components/home/CardRow';
 import { CategoryGrid } from '@/components/home/CategoryGrid';
 import { ProductCard, VendorCard } from '@/components/home/HomeCards';
@@ -18,7 +19,7 @@ import { isKnownCoordinate } from '@/lib/cityMatch';
 import { catalogueKeys } from '@/lib/queryKeys';
 import { fetchNearbyProducts, fetchVendors } from '@/services/catalogue';
 import { useAuthStore, useCartStore, useLocationStore } from '@/stores';
-import { Colors } from '@/theme';
+import { Colors, Spacing } from '@/theme';
 
 const LISTS_FRESH_MS = 300_000;
 const TRENDING_LIMIT = 10;
@@ -39,7 +40,7 @@ export default function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
 
-  useHomeLocation();
+  const { cityCheckFailed, retryCityCheck } = useHomeLocation();
 
   const lat = isKnownCoordinate(latitude) ? latitude : undefined;
   const lon = isKnownCoordinate(longitude) ? longitude : undefined;
@@ -115,6 +116,14 @@ export default function HomeScreen() {
           onCartPress={() => router.push('/cart')}
           onSearchPress={() => openExplore()}
         />
+        {cityCheckFailed && (
+          <RetryNotice
+            message="Couldn't check your service area."
+            onRetry={retryCityCheck}
+            style={styles.notice}
+            testID="city-check-failed"
+          />
+        )}
         <HomeSection title="Categories" delay={200}>
           <CategoryGrid onPress={(category) => openExplore(category.key)} />
         </HomeSection>
@@ -180,4 +189,5 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: TAB_BAR_ROOM },
+  notice: { marginHorizontal: Spacing.lg, marginTop: Spacing.md },
 });

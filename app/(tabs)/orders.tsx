@@ -4,9 +4,11 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { EnterView } from '@/components/EnterView';
 import { SkeletonListItem } from '@/components/Skeleton';
+import { LoadFailedView, RetryNotice } from '@/components/feedback/RetryNotice';
 import { OrderRow } from '@/components/orders/OrderRow';
 import { isActiveOrder } from '@/components/orders/orderStatus';
 import { useOrdersTabChannels } from '@/hooks/useOrdersTabChannels';
+import { listView } from '@/lib/listView';
 import { orderKeys } from '@/lib/queryKeys';
 import { fetchOrders } from '@/services/orders';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
@@ -23,9 +25,10 @@ export default function OrdersScreen() {
     queryFn: () => fetchOrders(),
     staleTime: ORDERS_STALE_MS,
   });
-  // A failed read shows the empty view and keeps no channels open.
-  const list = orders.isError ? [] : orders.data;
-  useOrdersTabChannels(list, isActiveOrder);
+  const view = listView(orders);
+  // The channels follow the rows on screen, also through a failed re-read.
+  useOrdersTabChannels(orders.data, isActiveOrder);
+  const retry = () => void orders.refetch();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -43,14 +46,14 @@ export default function OrdersScreen() {
         </View>
       ) : (
         <FlatList
-          data={list ?? []}
+          data={view.rows}
           keyExtractor={(order) => order.id}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
               refreshing={orders.isFetching}
-              onRefresh={() => void orders.refetch()}
+              onRefresh={retry}
               colors={[Colors.primary]}
               tintColor={Colors.primary}
             />
@@ -58,14 +61,31 @@ export default function OrdersScreen() {
           renderItem={({ item, index }) => (
             <OrderRow order={item} index={index} onPress={() => router.push(`/order/${item.id}`)} />
           )}
+          ListHeaderComponent={
+            view.refreshFailed ? (
+              <RetryNotice
+                message="Couldn't refresh. Pull to retry."
+                onRetry={retry}
+                testID="orders-refresh-failed"
+              />
+            ) : null
+          }
           ListEmptyComponent={
-            <EnterView from={EMPTY_FROM} motion={EMPTY_MOTION} style={styles.empty}>
-              <Text style={styles.emptyEmoji}>🛍️</Text>
-              <Text style={styles.emptyTitle}>No orders yet</Text>
-              <Text style={styles.emptyText}>
-                Start exploring vendors and place your first order!
-              </Text>
-            </EnterView>
+            view.loadFailed ? (
+              <LoadFailedView
+                message="Couldn't load your orders"
+                onRetry={retry}
+                testID="orders-load-failed"
+              />
+            ) : (
+              <EnterView from={EMPTY_FROM} motion={EMPTY_MOTION} style={styles.empty}>
+                <Text style={styles.emptyEmoji}>🛍️</Text>
+                <Text style={styles.emptyTitle}>No orders yet</Text>
+                <Text style={styles.emptyText}>
+                  Start exploring vendors and place your first order!
+                </Text>
+              </EnterView>
+            )
           }
         />
       )}

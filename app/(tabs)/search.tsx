@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Chip, SearchBar, SkeletonCard } from '@/components';
@@ -11,10 +11,12 @@ import {
   EXPLORE_CATEGORY_CHIPS,
   SEARCH_MIN_LENGTH,
 } from '@/components/explore/exploreCategories';
+import { LoadFailedView, RetryNotice } from '@/components/feedback/RetryNotice';
 import { EmptyState } from '@/components/shop/EmptyState';
 import { ShopRefreshControl } from '@/components/shop/ShopRefreshControl';
 import { useMountedAt } from '@/components/shop/enterDelay';
 import { isKnownCoordinate } from '@/lib/cityMatch';
+import { listView } from '@/lib/listView';
 import { catalogueKeys } from '@/lib/queryKeys';
 import { fetchVendors, searchVendors } from '@/services/catalogue';
 import { useLocationStore } from '@/stores';
@@ -30,6 +32,7 @@ const TAB_BAR_ROOM = 100;
 
 export default function SearchScreen() {
   const router = useRouter();
+  const navigation = useNavigation<{ setParams(params: { category?: string }): void }>();
   const { top } = useSafeAreaInsets();
   const params = useLocalSearchParams<{ category?: string }>();
   const cityId = useLocationStore((s) => s.cityId);
@@ -40,12 +43,16 @@ export default function SearchScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const mountedAt = useMountedAt();
 
-  // An arrival with another category selects it; a chip press in between is kept until then.
+  // An arrival with a category selects it; a chip press in between is kept until then.
   const [arrival, setArrival] = useState(params.category);
   if (params.category !== arrival) {
     setArrival(params.category);
     if (params.category) setSelected(params.category);
   }
+  // Once applied the parameter is cleared, so the next arrival with the same category is news.
+  useEffect(() => {
+    if (params.category) navigation.setParams({ category: undefined });
+  }, [params.category, navigation]);
 
   const lat = isKnownCoordinate(latitude) ? latitude : undefined;
   const lon = isKnownCoordinate(longitude) ? longitude : undefined;
@@ -71,7 +78,8 @@ export default function SearchScreen() {
     staleTime: CATEGORY_FRESH_MS,
   });
   const current = searching ? search : browse;
-  const vendors = placeKnown && !current.isError ? (current.data ?? []) : [];
+  const view = listView(current);
+  const vendors = placeKnown ? view.rows : [];
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -132,14 +140,31 @@ export default function SearchScreen() {
           )}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            placeKnown && view.refreshFailed ? (
+              <RetryNotice
+                message="Couldn't refresh. Pull to retry."
+                onRetry={() => void onRefresh()}
+                testID="explore-refresh-failed"
+              />
+            ) : null
+          }
           ListEmptyComponent={
-            <EmptyState
-              emoji="🔍"
-              title="No results found"
-              hint={
-                text ? 'Try a different search term' : 'No vendors available in this category yet'
-              }
-            />
+            placeKnown && view.loadFailed ? (
+              <LoadFailedView
+                message="Couldn't load vendors"
+                onRetry={() => void onRefresh()}
+                testID="explore-load-failed"
+              />
+            ) : (
+              <EmptyState
+                emoji="🔍"
+                title="No results found"
+                hint={
+                  text ? 'Try a different search term' : 'No vendors available in this category yet'
+                }
+              />
+            )
           }
           refreshControl={
             <ShopRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />

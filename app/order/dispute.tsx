@@ -7,7 +7,7 @@ import { AnimatedCard } from '@/components/AnimatedCard';
 import { EnterView } from '@/components/EnterView';
 import { GradientHeader } from '@/components/GradientHeader';
 import { CountedInput } from '@/components/feedback/CountedInput';
-import { SuccessView } from '@/components/feedback/SuccessView';
+import { backToOrders, SuccessView } from '@/components/feedback/SuccessView';
 import type { DisputeCategory } from '@/components/feedback/disputeRules';
 import {
   DISPUTE_CATEGORIES,
@@ -82,7 +82,7 @@ export default function DisputeScreen() {
           title="Issue Reported"
           message="We've received your report and will investigate within 24 hours. You'll be notified once it's resolved."
           reference={`Ref: #${reference}`}
-          onBack={() => router.replace('/(tabs)/orders')}
+          onBack={backToOrders}
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -7,7 +7,7 @@ import { AnimatedCard } from '@/components/AnimatedCard';
 import { GradientHeader } from '@/components/GradientHeader';
 import { CountedInput } from '@/components/feedback/CountedInput';
 import { StarRow } from '@/components/feedback/StarRow';
-import { SuccessView } from '@/components/feedback/SuccessView';
+import { backToOrders, SuccessView } from '@/components/feedback/SuccessView';
 import { REVIEW_COMMENT_MAX, reviewTarget } from '@/components/feedback/reviewRules';
 import { showAlert } from '@/lib/alert';
 import { ImpactFeedbackStyle, impactAsync, notificationAsync } from '@/lib/haptics';
@@ -73,8 +73,6 @@ export default function ReviewScreen() {
       setSubmitting(false);
     }
   };
-
-  const backToOrders = () => router.replace('/(tabs)/orders');
 
   return (
     <View style={styles.screen}>

@@ -3,14 +3,14 @@ import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '@/components';
-import { LiveTrackingMap } from '@/components/LiveTrackingMap';
+import { LiveTrackingMap } from '@/components/map/LiveTrackingMap';
 import { PinCard } from '@/components/rides/PinCard';
 import { RideStatusBanner } from '@/components/rides/RideStatusBanner';
 import { RiderCard } from '@/components/rides/RiderCard';
 import { SearchingRider } from '@/components/rides/SearchingRider';
 import { paramText } from '@/components/rides/rideParams';
 import { dropoffPin, pickupPin, rideHeader, shownRideStatus } from '@/components/rides/rideStatus';
-import { useActiveRide } from '@/components/rides/useActiveRide';
+import { useActiveRide } from '@/hooks/useActiveRide';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
 export default function ActiveRideScreen() {

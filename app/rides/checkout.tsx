@@ -39,6 +39,7 @@ export default function RideCheckoutScreen() {
   const params = useLocalSearchParams<CheckoutParams>();
   const cityId = useLocationStore((s) => s.cityId);
   const [breakdown, setBreakdown] = useState<PricePreview | null>(null);
+  const [pricedForFallbackCity, setPricedForFallbackCity] = useState(false);
   const payment = usePaymentSequence(RIDE_PAYMENT);
 
   const pickupAddress = paramText(params.pAddress);
@@ -46,7 +47,7 @@ export default function RideCheckoutScreen() {
   const vehicle = paramText(params.vehicle) as VehicleType;
   const distance = paramText(params.distance);
   const passedFare = Number(paramText(params.price)) || 0;
-  const total = rideTotal(breakdown, passedFare);
+  const total = rideTotal(breakdown, passedFare, pricedForFallbackCity);
   const trip = {
     pickup_latitude: parseCoordinate(params.pLat) ?? undefined,
     pickup_longitude: parseCoordinate(params.pLon) ?? undefined,
@@ -60,7 +61,9 @@ export default function RideCheckoutScreen() {
     const storedCity = useLocationStore.getState().cityId;
     previewOrder({ order_type: 'ride', city_id: storedCity ?? RIDE_FALLBACK_CITY_ID, ...trip })
       .then((answer) => {
-        if (shown && answer.pricing) setBreakdown(answer.pricing);
+        if (!shown || !answer.pricing) return;
+        setBreakdown(answer.pricing);
+        setPricedForFallbackCity(!storedCity);
       })
       .catch((error) => logger.warn('Silent fallback for breakdown block', error));
     return () => {

@@ -1,5 +1,6 @@
 import { userEvent } from '@testing-library/react-native';
-import { screen, waitFor } from 'expo-router/testing-library';
+import { router, Tabs } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import SearchScreen from '@/app/(tabs)/search';
 import type { Vendor } from '@/services/catalogue';
@@ -113,4 +114,38 @@ it('selects the category an arrival brings, a chip-less one with no chip shown s
   await user.press(screen.getByTestId('chip-food'));
   expect(await screen.findByText('food shop')).toBeOnTheScreen();
   expect(selectedChips()).toEqual(['chip-food']);
+});
+
+it('applies an arrival with the category it already brought once, after a chip press in between', async () => {
+  const user = userEvent.setup();
+  renderScreens(
+    {
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/index': () => <Text>Home screen</Text>,
+      '(tabs)/search': SearchScreen,
+    },
+    '/search?category=food',
+  );
+  expect(await screen.findByText('food shop')).toBeOnTheScreen();
+  await user.press(screen.getByTestId('chip-grocery'));
+  expect(await screen.findByText('grocery shop')).toBeOnTheScreen();
+
+  act(() => router.navigate('/'));
+  act(() => router.push({ pathname: '/search', params: { category: 'food' } }));
+  expect(await screen.findByText('food shop')).toBeOnTheScreen();
+  expect(selectedChips()).toEqual(['chip-food']);
+});
+
+it('keeps the vendors through a failed re-read, and shows a first failed read as a failure', async () => {
+  const { queryClient } = openExplore();
+  expect(await screen.findByText('any shop')).toBeOnTheScreen();
+
+  jest.mocked(fetchVendors).mockRejectedValue(new Error('offline'));
+  await act(() => queryClient.invalidateQueries({ queryKey: ['vendors'] }));
+  expect(await screen.findByText("Couldn't refresh. Pull to retry.")).toBeOnTheScreen();
+  expect(screen.getByText('any shop')).toBeOnTheScreen();
+
+  await userEvent.setup().press(screen.getByTestId('chip-food'));
+  expect(await screen.findByText("Couldn't load vendors")).toBeOnTheScreen();
+  expect(screen.queryByText('No results found')).toBeNull();
 });

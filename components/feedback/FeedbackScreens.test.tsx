@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import DisputeScreen from '@/app/order/dispute';
@@ -60,6 +61,34 @@ describe('review', () => {
     expect(await screen.findByText('Thank You!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('back-to-orders'));
     expect(await screen.findByText('Orders tab')).toBeTruthy();
+  });
+
+  it('"Back to Orders" returns to the Orders tab under the tracking screen, stacking nothing', async () => {
+    mocked(submitReview).mockResolvedValue({ id: 'rev1' });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const Review = () => (
+      <QueryClientProvider client={client}>
+        <ReviewScreen />
+      </QueryClientProvider>
+    );
+    const app = renderRouter(
+      {
+        _layout: () => <Stack />,
+        '(tabs)/orders': () => <Text>Orders tab</Text>,
+        'order/[id]': () => <Text>Tracking</Text>,
+        'order/review': Review,
+      },
+      { initialUrl: '/orders' },
+    );
+    act(() => router.push(`/order/${ID}`));
+    act(() => router.push(`/order/review?orderId=${ID}&vendorName=FreshMart`));
+    fireEvent.press(await screen.findByTestId('vendor-stars-4'));
+    await act(async () => fireEvent.press(screen.getByTestId('submit-review')));
+    fireEvent.press(await screen.findByTestId('back-to-orders'));
+
+    expect(await screen.findByText('Orders tab')).toBeTruthy();
+    const stack = app.getRouterState()?.routes[0].state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['(tabs)/orders']);
   });
 
   it('keeps stars and text after a failed submission', async () => {

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 import { AnimatedButton } from '@/components/AnimatedButton';
 import { EnterView } from '@/components/EnterView';
@@ -10,6 +11,9 @@ export type SuccessViewProps = {
   reference?: string;
   onBack: () => void;
 };
+
+/** Back to the Orders tab already at the stack's foot, closing the screens above it. */
+export const backToOrders = () => router.dismissTo('/(tabs)/orders');
 
 const SPRING = { damping: 12, stiffness: 120 };
 const FROM = { scale: 0 };

@@ -1,11 +1,11 @@
 import { userEvent } from '@testing-library/react-native';
-import { screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import HomeScreen from '@/app/(tabs)/index';
 import { basicProfile } from '@/services/auth';
 import { fetchNearbyProducts, fetchVendors } from '@/services/catalogue';
 import { getLocationPermission, requestLocationPermission } from '@/services/deviceLocation';
-import { fetchActiveCities } from '@/services/geography';
+import { readActiveCities } from '@/services/geography';
 import { useAuthStore, useCartStore, useLocationStore } from '@/stores';
 import { renderScreens } from '@/test-utils/renderScreens';
 
@@ -14,7 +14,7 @@ jest.mock('@/services/catalogue', () => ({
   fetchVendors: jest.fn(),
   fetchNearbyProducts: jest.fn(),
 }));
-jest.mock('@/services/geography', () => ({ fetchActiveCities: jest.fn() }));
+jest.mock('@/services/geography', () => ({ readActiveCities: jest.fn() }));
 jest.mock('@/services/deviceLocation', () => ({
   getLocationPermission: jest.fn(),
   requestLocationPermission: jest.fn(),
@@ -44,7 +44,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(getLocationPermission).mockResolvedValue('denied');
   jest.mocked(requestLocationPermission).mockResolvedValue('denied');
-  jest.mocked(fetchActiveCities).mockResolvedValue([]);
+  jest.mocked(readActiveCities).mockResolvedValue([]);
   jest.mocked(fetchVendors).mockResolvedValue([
     {
       id: 'v1',
@@ -76,7 +76,7 @@ it('greets by first name and, with no point, asks vendors by city id alone and n
     longitude: undefined,
   });
   expect(fetchNearbyProducts).not.toHaveBeenCalled();
-  expect(fetchActiveCities).not.toHaveBeenCalled();
+  expect(readActiveCities).not.toHaveBeenCalled();
 });
 
 it.each([
@@ -128,4 +128,18 @@ it('replaces the storefront with the out-of-service view while no city holds the
 
   await user.press(screen.getByText('Change Location'));
   expect(await screen.findByText('Use Current Location')).toBeOnTheScreen();
+});
+
+it('shows a failed city check as a retryable notice, not as out of service', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.mocked(readActiveCities).mockRejectedValueOnce(new Error('offline'));
+  useLocationStore.setState({ latitude: 30.74, longitude: 76.78 });
+  openHome();
+  expect(await screen.findByText("Couldn't check your service area.")).toBeOnTheScreen();
+  expect(screen.getByText('QuickFix')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Retry'));
+  await waitFor(() => expect(readActiveCities).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(screen.queryByTestId('city-check-failed')).toBeNull());
+  warn.mockRestore();
 });

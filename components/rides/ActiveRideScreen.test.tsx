@@ -1,4 +1,4 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import ActiveRideScreen from '@/app/rides/active-ride';
 import { logger } from '@/lib/logger';
@@ -19,7 +19,7 @@ jest.mock('@/services/rides', () => ({
   fetchRideJob: jest.fn(),
   subscribeToRideJob: jest.fn(),
 }));
-jest.mock('@/components/LiveTrackingMap', () => ({
+jest.mock('@/components/map/LiveTrackingMap', () => ({
   LiveTrackingMap: (props: { riderId: string }) => {
     const { View: Box } = require('react-native');
     return <Box testID="live-map" {...props} />;
@@ -208,4 +208,55 @@ it('logs a failed first read and still follows the channel', async () => {
   expect(screen.getAllByText('Finding your rider...')).toHaveLength(2);
   await row({ status: 'searching' });
   expect(screen.getByTestId('searching-rider')).toBeOnTheScreen();
+});
+
+describe('a reassigned ride', () => {
+  const NEW_RIDER = { ...RIDER, full_name: 'Manpreet Kaur', phone: '+919800000103' };
+  const REASSIGNED = { ...ASSIGNED, rider_id: 'rider-2', rider: NEW_RIDER } as Job;
+  const NEWER_JOB = { id: 'job-2', created_at: '2026-05-01T10:05:00.000Z' };
+
+  it.each<[string, Partial<Job>]>([
+    ['on the same job', { status: 'arrived_at_pickup', rider_id: 'rider-2' }],
+    ['on a newer job', { ...NEWER_JOB, status: 'assigned', rider_id: 'rider-2' }],
+  ])("shows the new rider's name and phone %s, never the old one's", async (_case, fields) => {
+    jest.mocked(fetchRideJob).mockResolvedValue(ASSIGNED);
+    renderRide();
+    await flush();
+    expect(screen.getByText('ravi Kumar')).toBeOnTheScreen();
+
+    const reread = deferred<Job | null>();
+    jest.mocked(fetchRideJob).mockReturnValue(reread.promise);
+    await row(fields);
+    expect(screen.queryByText('ravi Kumar')).toBeNull();
+    expect(screen.getByTestId('live-map').props.riderId).toBe('rider-2');
+
+    reread.resolve({ ...REASSIGNED, ...fields } as Job);
+    await flush();
+    expect(screen.getByText('Manpreet Kaur')).toBeOnTheScreen();
+    const openURL = jest.spyOn(require('react-native').Linking, 'openURL');
+    openURL.mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('call-rider'));
+    expect(openURL).toHaveBeenCalledWith('tel:+919800000103');
+  });
+
+  it('drops a late row of the older job the newer one replaced', async () => {
+    jest.mocked(fetchRideJob).mockResolvedValue({ ...REASSIGNED, ...NEWER_JOB } as Job);
+    renderRide();
+    await flush();
+    await row({ id: 'job-1', created_at: '2026-05-01T10:00:00.000Z', status: 'rider_cancelled' });
+    expect(screen.getByText('Rider assigned')).toBeOnTheScreen();
+    expect(screen.getByText('Manpreet Kaur')).toBeOnTheScreen();
+  });
+});
+
+it('reads the PINs again with the next row when the order had none at first', async () => {
+  pins = Promise.resolve({ data: { pickup_otp: null, delivery_otp: null }, error: null });
+  jest.mocked(fetchRideJob).mockResolvedValue(ASSIGNED);
+  renderRide();
+  await flush();
+  expect(screen.getByTestId('pickup-pin')).toHaveTextContent('----');
+
+  pins = Promise.resolve({ data: { pickup_otp: '4821', delivery_otp: '7315' }, error: null });
+  await row({ status: 'assigned', rider_id: 'rider-1' });
+  expect(screen.getByTestId('pickup-pin')).toHaveTextContent('4821');
 });

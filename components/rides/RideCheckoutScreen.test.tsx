@@ -118,6 +118,15 @@ it("prices the ride with the backend's own preview: headline, rows and pay butto
   });
 });
 
+it("marks the headline an estimate when the preview priced the fallback city's fares", async () => {
+  useLocationStore.setState({ cityId: null });
+  await openCheckout();
+  expect(screen.getByTestId('ride-fare')).toHaveTextContent('₹76');
+  expect(screen.getByText('Estimated fare')).toBeOnTheScreen();
+  expect(screen.getByText('Pay ₹76 (estimated)')).toBeOnTheScreen();
+  expect(jest.mocked(previewOrder).mock.calls[0][0].city_id).toBe(RIDE_FALLBACK_CITY_ID);
+});
+
 it('shows the passed fare as one estimated row when the preview fails', async () => {
   useLocationStore.setState({ cityId: null });
   jest.mocked(previewOrder).mockRejectedValue(new Error('Pricing preview failed'));

@@ -193,6 +193,25 @@ describe('a long press', () => {
     expect(button()).toBeEnabled();
   });
 
+  it('leaves a place picked from the search in place when the pending lookup answers', async () => {
+    const lookup = deferred<string | null>();
+    jest.spyOn(geography, 'reverseGeocode').mockReturnValueOnce(lookup.promise);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderRides();
+    longPress(30.7056, 76.8013);
+    expect(dropoffField()).toHaveDisplayValue('30.7056, 76.8013');
+
+    fireEvent(dropoffField(), 'focus');
+    fireEvent.changeText(dropoffField(), 'elante');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await user.press(await screen.findByText('Elante Mall'));
+    const picked = screen.getByTestId('dropoff-marker').props.coordinate;
+
+    await act(async () => lookup.resolve('Sector 35 Market, Chandigarh'));
+    expect(dropoffField()).toHaveDisplayValue('Elante Mall');
+    expect(screen.getByTestId('dropoff-marker').props.coordinate).toEqual(picked);
+  });
+
   it('keeps the newer pin when an older lookup answers last', async () => {
     const first = deferred<string | null>();
     jest

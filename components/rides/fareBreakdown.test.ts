@@ -39,6 +39,7 @@ describe('ride total', () => {
   it("is the preview's total when there is one, else the passed fare marked as an estimate", () => {
     expect(rideTotal(PREVIEW, 48)).toEqual({ amount: 93, estimated: false });
     expect(rideTotal(null, 48)).toEqual({ amount: 48, estimated: true });
+    expect(rideTotal(PREVIEW, 48, true)).toEqual({ amount: 93, estimated: true });
   });
 });
 

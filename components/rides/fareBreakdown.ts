@@ -25,13 +25,17 @@ export function fareRows(preview: PricePreview | null, passedFare: number): Fare
   ];
 }
 
-/** What the ride costs: the backend's preview total, else the passed fare as an estimate. */
+/**
+ * What the ride costs: the backend's preview total, else the passed fare as an estimate. A preview
+ * priced with the fallback city's fares (no city known) is an estimate too.
+ */
 export function rideTotal(
   preview: PricePreview | null,
   passedFare: number,
+  pricedForFallbackCity = false,
 ): { amount: number; estimated: boolean } {
   return preview
-    ? { amount: ceilRupees(preview.grand_total), estimated: false }
+    ? { amount: ceilRupees(preview.grand_total), estimated: pricedForFallbackCity }
     : { amount: passedFare, estimated: true };
 }
 

@@ -57,6 +57,47 @@ describe('PINs', () => {
   });
 });
 
+describe('a channel row over the held job', () => {
+  const RAVI = { full_name: 'Ravi' };
+  const held = {
+    id: 'j2',
+    status: 'assigned',
+    rider_id: 'r1',
+    rider: RAVI,
+    created_at: '2026-05-01T10:05:00.000Z',
+  } as unknown as Job;
+  it.each<[string, Partial<Job>, Partial<Job>, boolean]>([
+    [
+      'the same job and rider',
+      { status: 'trip_started', rider_id: 'r1' },
+      { id: 'j2', status: 'trip_started' },
+      true,
+    ],
+    [
+      'another rider on the same job',
+      { status: 'arrived_at_pickup', rider_id: 'r2' },
+      { id: 'j2', rider_id: 'r2' },
+      false,
+    ],
+    [
+      'a newer job',
+      { id: 'j3', status: 'searching', rider_id: null, created_at: '2026-05-01T10:09:00.000Z' },
+      { id: 'j3', status: 'searching' },
+      false,
+    ],
+    [
+      'an older job, dropped',
+      { id: 'j1', status: 'rider_cancelled', created_at: '2026-05-01T10:00:00.000Z' },
+      { id: 'j2', status: 'assigned' },
+      true,
+    ],
+  ])('%s', (_case, row, expected, riderKept) => {
+    const laid = layJobRow(held, row);
+    expect(laid).toMatchObject(expected);
+    expect(laid.rider).toEqual(riderKept ? RAVI : undefined);
+  });
+});
+
 it('lays a channel row over the held job, keeping the rider the row lacks', () => {
   const held = { id: 'j1', status: 'assigned', rider: { full_name: 'Ravi' } } as unknown as Job;
   expect(layJobRow(held, { status: 'trip_started' })).toMatchObject({

@@ -35,10 +35,26 @@ export function pickupPin(pins: OrderPins | null, linkPin: string): string {
 
 export const dropoffPin = (pins: OrderPins | null) => pins?.delivery_otp || NO_PIN;
 
-/** The job held so far with a channel row laid over it (the row alone when none is held). */
+const createdAt = (job: Partial<Job>) => Date.parse(job.created_at ?? '') || 0;
+
+/**
+ * The job held so far with a channel row laid over it (the row alone when none is held). A row of
+ * another job stands in its place when that job is at least as new, and is dropped when older.
+ * Channel rows carry no rider embed, so a row naming another rider drops the held one's.
+ */
 export function layJobRow(held: Job | null, row: Partial<Job>): Job {
-  return { ...(held ?? {}), ...row } as Job;
+  if (!held) return row as Job;
+  if (row.id && held.id && row.id !== held.id)
+    return createdAt(row) >= createdAt(held) ? (row as Job) : held;
+  const riderChanged = row.rider_id !== undefined && row.rider_id !== held.rider_id;
+  const laid = { ...held, ...row } as Job;
+  if (riderChanged) delete laid.rider;
+  return laid;
 }
+
+/** True when the row names a rider whose name and phone the held job lacks. */
+export const lacksRiderOf = (held: Job | null, row: Partial<Job>) =>
+  Boolean(row.rider_id) && !(held?.rider && held.rider_id === row.rider_id);
 
 const HEADER_TRIP = ['#3B82F6', '#1D4ED8'] as const;
 const HEADER_DEFAULT = ['#6C5CE7', '#A855F7'] as const;

@@ -2,9 +2,25 @@ import type { LiveStatus } from '@/components/tracking/trackingStatus';
 import { deriveTracking } from '@/components/tracking/trackingStatus';
 import type { Order, OrderJob } from '@/services/types';
 
-type Tracked = Pick<Order, 'type' | 'payment_method' | 'status' | 'jobs' | 'rider_id'>;
+type Tracked = Pick<Order, 'type' | 'payment_method' | 'status' | 'jobs' | 'rider_id'> &
+  Partial<Pick<Order, 'updated_at' | 'order_status_history'>>;
+type Heard = { orderStatus?: string; jobStatus?: string; riderId?: string | null };
 
-const job = (status: string): OrderJob => ({ id: status, status, rider_id: null });
+/** Live values heard from rows that carried no time. */
+const heard = (values: Heard): LiveStatus =>
+  Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, { value, at: 0 }]),
+  ) as LiveStatus;
+
+const job = (status: string, fields: Partial<OrderJob> = {}): OrderJob => ({
+  id: status,
+  status,
+  rider_id: null,
+  ...fields,
+});
+const T1 = '2026-05-01T10:00:00.000Z';
+const T2 = '2026-05-01T10:05:00.000Z';
+const at = (value: string, stamp: string) => ({ value, at: Date.parse(stamp) });
 const order = (fields: Partial<Tracked> = {}): Tracked => ({
   type: 'vendor_product',
   payment_method: 'cod',
@@ -21,7 +37,7 @@ function current(tracked: Tracked | undefined, live: LiveStatus = {}) {
 }
 
 describe('shown status and current step', () => {
-  it.each<[string, Tracked | undefined, LiveStatus, string | null]>([
+  it.each<[string, Tracked | undefined, Heard, string | null]>([
     ['nothing read yet', undefined, {}, 'Order Placed'],
     ['an order without status', order({ status: '' }), {}, 'Order Placed'],
     ['a read job before the order', order({ jobs: [job('picked_up')] }), {}, 'Picked Up'],
@@ -93,7 +109,7 @@ describe('shown status and current step', () => {
     ],
     ['awaiting payment, cash', order({ status: 'pending_payment' }), {}, null],
   ])('%s', (_, tracked, live, label) => {
-    expect(current(tracked, live)).toBe(label);
+    expect(current(tracked, heard(live))).toBe(label);
   });
 
   it('puts the payment step first for online orders only', () => {
@@ -103,8 +119,119 @@ describe('shown status and current step', () => {
   });
 });
 
+describe('the newest news wins', () => {
+  it.each<[string, Tracked, LiveStatus, string | null]>([
+    [
+      'a newer read after a live order status',
+      order({ status: 'in_transit', updated_at: T2 }),
+      { orderStatus: at('accepted', T1) },
+      'On the Way',
+    ],
+    [
+      'an older read arriving after a live order status',
+      order({ status: 'placed', updated_at: T1 }),
+      { orderStatus: at('accepted', T2) },
+      'Accepted',
+    ],
+    [
+      'a read and a live status of equal time: the live one',
+      order({ status: 'placed', updated_at: T1 }),
+      { orderStatus: at('accepted', T1) },
+      'Accepted',
+    ],
+    [
+      'the history dates a read without updated_at',
+      order({ status: 'in_transit', order_status_history: [{ created_at: T2 }] }),
+      { orderStatus: at('accepted', T1) },
+      'On the Way',
+    ],
+    [
+      'a newer read job after a live job status',
+      order({ jobs: [job('on_the_way', { updated_at: T2 })] }),
+      { jobStatus: at('picked_up', T1) },
+      'On the Way',
+    ],
+    [
+      'an older read job arriving after a live job status',
+      order({ jobs: [job('assigned', { updated_at: T1 })] }),
+      { jobStatus: at('picked_up', T2) },
+      'Picked Up',
+    ],
+    [
+      'a newer read job over live job and order statuses',
+      order({ jobs: [job('picked_up', { updated_at: T2 })] }),
+      { jobStatus: at('assigned', T1), orderStatus: at('accepted', T1) },
+      'Picked Up',
+    ],
+    [
+      'a read delivered after a live job status is final',
+      order({ status: 'delivered', updated_at: T2 }),
+      { jobStatus: at('on_the_way', T1) },
+      'Completed',
+    ],
+    [
+      'a live delivered stands before a newer read',
+      order({ status: 'in_transit', updated_at: T2 }),
+      { orderStatus: at('delivered', T1) },
+      'Completed',
+    ],
+  ])('%s', (_, tracked, live, label) => {
+    expect(current(tracked, live)).toBe(label);
+  });
+
+  it.each<[string, Tracked, LiveStatus]>([
+    [
+      'a live cancel over a newer read',
+      order({ status: 'accepted', updated_at: T2 }),
+      { orderStatus: at('cancelled', T1) },
+    ],
+    [
+      'a read cancel over a newer live status',
+      order({ status: 'cancelled', updated_at: T1 }),
+      { orderStatus: at('accepted', T2), jobStatus: at('assigned', T2) },
+    ],
+    [
+      'a delivered order cancelled later',
+      order({ status: 'delivered', updated_at: T1 }),
+      { orderStatus: at('cancelled', T2) },
+    ],
+  ])('%s shows cancelled', (_, tracked, live) => {
+    expect(deriveTracking(tracked, live).isCancelled).toBe(true);
+  });
+
+  it('a newer read rider replaces a live one heard before', () => {
+    const tracked = order({ rider_id: 'r-new', updated_at: T2 });
+    expect(deriveTracking(tracked, { riderId: at('r-old', T1) }).assignedRiderId).toBe('r-new');
+    expect(
+      deriveTracking(tracked, { riderId: { value: null, at: Date.parse(T2) } }).assignedRiderId,
+    ).toBeNull();
+  });
+});
+
+describe('the read jobs', () => {
+  it.each<[string, OrderJob[], string | null]>([
+    [
+      'two live jobs, older then newer: the newer',
+      [job('assigned', { created_at: T1 }), job('picked_up', { created_at: T2 })],
+      'Picked Up',
+    ],
+    [
+      'two live jobs, newer then older: the newer',
+      [job('picked_up', { created_at: T2 }), job('assigned', { created_at: T1 })],
+      'Picked Up',
+    ],
+    [
+      'a rider_cancelled job after a live one',
+      [job('assigned'), job('rider_cancelled')],
+      'Rider Assigned',
+    ],
+  ])('%s', (_, jobs, label) => {
+    expect(current(order({ status: 'accepted', jobs }))).toBe(label);
+  });
+});
+
 describe('cancelled', () => {
-  it.each<[string, Tracked, LiveStatus, boolean]>([
+  it.each<[string, Tracked, Heard, boolean]>([
     [
       'a live order cancel after a job event',
       order(),
@@ -119,24 +246,24 @@ describe('cancelled', () => {
     ],
     ['a cancelled job of a live order', order(), { jobStatus: 'customer_cancelled' }, false],
     [
-      'a later live status that is not cancelled',
+      'a read cancel, then a live status that is not cancelled',
       order({ status: 'cancelled' }),
       { orderStatus: 'placed' },
-      false,
+      true,
     ],
   ])('%s: %s', (_, tracked, live, cancelled) => {
-    const tracking = deriveTracking(tracked, live);
+    const tracking = deriveTracking(tracked, heard(live));
     expect(tracking.isCancelled).toBe(cancelled);
     if (cancelled) expect(tracking.shownStatus).toBe('cancelled');
   });
 });
 
 describe('rider in effect', () => {
-  it.each<[string, LiveStatus, string | null]>([
+  it.each<[string, Heard, string | null]>([
     ['the read rider before any update', {}, 'r-read'],
     ['a live rider once heard', { riderId: 'r-live' }, 'r-live'],
     ['none once an update cleared it', { riderId: null }, null],
   ])('%s', (_, live, rider) => {
-    expect(deriveTracking(order({ rider_id: 'r-read' }), live).assignedRiderId).toBe(rider);
+    expect(deriveTracking(order({ rider_id: 'r-read' }), heard(live)).assignedRiderId).toBe(rider);
   });
 });

@@ -1,4 +1,4 @@
-import type { Order } from '@/services/types';
+import type { Order, OrderJob } from '@/services/types';
 
 export type OrderStep = { key: string; label: string; icon: string; desc: string };
 
@@ -83,14 +83,54 @@ export function stepsFor(order: StepOrder | undefined): OrderStep[] {
   return order?.payment_method === 'online' ? [PAYMENT_PENDING_STEP, ...steps] : steps;
 }
 
-/** What the channels have heard since the screen opened; `riderId` undefined means not heard. */
-export type LiveStatus = { orderStatus?: string; jobStatus?: string; riderId?: string | null };
+/** A value with the time its row was written, in ms (0 when the row carries no time). */
+export type Timed<T> = { value: T; at: number };
 
-function readJobStatus(order: Pick<Order, 'jobs'> | undefined): string | undefined {
+/** What the channels have heard since the screen opened; `riderId` undefined means not heard. */
+export type LiveStatus = {
+  orderStatus?: Timed<string>;
+  jobStatus?: Timed<string>;
+  riderId?: Timed<string | null>;
+};
+
+export function timeOf(stamp: string | null | undefined): number {
+  const at = stamp ? Date.parse(stamp) : NaN;
+  return Number.isFinite(at) ? at : 0;
+}
+
+// Once an order is over, no read or event can make it look live again; between two ends the
+// newer stands (a delivered order later cancelled and refunded).
+const FINAL_STATUSES = ['cancelled', ...FINISHED_STATUSES];
+
+/**
+ * The newer of two values by their rows' own time, so an answer that arrives late but describes an
+ * older row is dropped; on equal time `next` stands. A final status is never replaced by one that
+ * is not.
+ */
+export function newerOf<T>(held: Timed<T> | undefined, next: Timed<T> | undefined) {
+  if (!held || !next) return next ?? held;
+  const isFinal = (timed: Timed<T>) => FINAL_STATUSES.includes(timed.value as string);
+  if (isFinal(held) !== isFinal(next)) return isFinal(held) ? held : next;
+  return next.at >= held.at ? next : held;
+}
+
+function readOrderStatus(order: TrackedOrder | undefined): Timed<string> | undefined {
+  if (!order?.status) return undefined;
+  const history = (order.order_status_history ?? []).map((entry) => timeOf(entry.created_at));
+  return { value: order.status, at: timeOf(order.updated_at) || Math.max(0, ...history) };
+}
+
+/** The newest job that is not "rider_cancelled"; the first job when every one is. */
+function readJobStatus(order: TrackedOrder | undefined): Timed<string> | undefined {
   const jobs = order?.jobs ?? [];
   if (jobs.length === 0) return undefined;
   const live = jobs.filter((job) => job.status !== 'rider_cancelled');
-  return (live[live.length - 1] ?? jobs[0]).status;
+  const newest = live.reduce<OrderJob | undefined>(
+    (held, job) => (!held || timeOf(job.created_at) >= timeOf(held.created_at) ? job : held),
+    undefined,
+  );
+  const shown = newest ?? jobs[0];
+  return { value: shown.status, at: timeOf(shown.updated_at) };
 }
 
 export type Tracking = {
@@ -102,27 +142,37 @@ export type Tracking = {
   assignedRiderId: string | null;
 };
 
-type TrackedOrder = Pick<Order, 'type' | 'payment_method' | 'status' | 'jobs' | 'rider_id'>;
+type TrackedOrder = Pick<Order, 'type' | 'payment_method' | 'status' | 'jobs' | 'rider_id'> &
+  Partial<Pick<Order, 'updated_at' | 'order_status_history'>>;
 
 /**
- * Live values stand before anything read, a job's before the order's, except that the order's
- * "cancelled" (live or read) wins over any job status: a cancelled order must not look live.
+ * What was read and what was heard live are merged by their rows' time. A job's status stands
+ * before the order's, except that the order's final status wins: a cancelled order must not look
+ * live.
  */
 export function deriveTracking(order: TrackedOrder | undefined, live: LiveStatus): Tracking {
   const steps = stepsFor(order);
-  const cancelled =
-    live.orderStatus === 'cancelled' || (!live.orderStatus && order?.status === 'cancelled');
-  const shownStatus = cancelled
-    ? 'cancelled'
-    : live.jobStatus || live.orderStatus || readJobStatus(order) || order?.status || 'placed';
+  const job = newerOf(readJobStatus(order), live.jobStatus);
+  const held = newerOf(readOrderStatus(order), live.orderStatus);
+  // A job's status stands before the order's, unless only the order's was heard live and it is
+  // no older than the job's read.
+  const orderFirst =
+    held !== undefined &&
+    held === live.orderStatus &&
+    job !== live.jobStatus &&
+    held.at >= (job?.at ?? 0);
+  const shownStatus =
+    held && FINAL_STATUSES.includes(held.value)
+      ? held.value
+      : [orderFirst ? held : job, held].find((timed) => timed?.value)?.value || 'placed';
   const stepStatus = TRACKING_STATUS_ALIASES[shownStatus] ?? shownStatus;
   const currentStepIndex = steps.findIndex(
     (step) =>
       step.key === stepStatus ||
       (stepStatus === 'trip_completed' && (step.key === 'completed' || step.key === 'delivered')),
   );
-  const assignedRiderId =
-    live.riderId !== undefined ? live.riderId : (order?.rider_id ?? null) || null;
+  const readRider = { value: order?.rider_id || null, at: readOrderStatus(order)?.at ?? 0 };
+  const assignedRiderId = newerOf(readRider, live.riderId)?.value ?? null;
   return {
     steps,
     shownStatus,

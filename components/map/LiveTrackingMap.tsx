@@ -29,9 +29,9 @@ const PULSE_MS = 800;
 
 type Located = RiderPosition & LatLng;
 
-// The map draws only a position with both coordinates.
+// The map draws only a position with both coordinates; a device without a fix reports 0.
 const hasCoordinates = (position: RiderPosition | null): position is Located =>
-  position != null && position.latitude != null && position.longitude != null;
+  Boolean(position?.latitude && position.longitude);
 
 function LiveDot() {
   const pulse = useSharedValue(0);
@@ -55,7 +55,9 @@ export function LiveTrackingMap({
   riderName,
   vehicleType,
 }: LiveTrackingMapProps) {
-  const [position, setPosition] = useState<Located | null>(null);
+  // Held with the rider it belongs to, so a reassigned ride never draws the old rider.
+  const [heard, setHeard] = useState<{ riderId: string; position: Located } | null>(null);
+  const position = heard?.riderId === riderId ? heard.position : null;
   const map = useRef<MapViewHandle>(null);
   const [initialRegion] = useState(() => ({
     latitude: deliveryLatitude,
@@ -70,11 +72,11 @@ export function LiveTrackingMap({
     let heardLive = false;
     const stop = subscribeToRiderLocation(riderId, (live) => {
       heardLive = true;
-      if (hasCoordinates(live)) setPosition(live);
+      if (hasCoordinates(live)) setHeard({ riderId, position: live });
     });
     fetchRideRiderLocation(riderId)
       .then((stored) => {
-        if (open && !heardLive && hasCoordinates(stored)) setPosition(stored);
+        if (open && !heardLive && hasCoordinates(stored)) setHeard({ riderId, position: stored });
       })
       .catch(() => {});
     return () => {

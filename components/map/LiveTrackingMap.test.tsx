@@ -129,7 +129,7 @@ describe('LiveTrackingMap', () => {
       expect(
         getSupabase()
           .getChannels()
-          .map((channel) => channel.topic),
+          .map((channel) => channel.topic.replace(/#\d+$/, '')),
       ).toEqual([`realtime:rider-location-${SEEDED.riderCar}`]),
     );
     await waitFor(() =>
@@ -139,5 +139,37 @@ describe('LiveTrackingMap', () => {
 
     unmount();
     await waitFor(() => expect(getSupabase().getChannels()).toHaveLength(0));
+  });
+
+  it.each([
+    ['0/0', { latitude: 0, longitude: 0 }],
+    ['a missing longitude', { latitude: 30.72, longitude: null }],
+  ])('does not draw a stored position of %s', async (_case, coordinates) => {
+    const read = deferred<RiderPosition | null>();
+    jest.spyOn(rides, 'fetchRideRiderLocation').mockReturnValue(read.promise);
+    render(<LiveTrackingMap {...TRIP} />);
+    await act(async () => read.resolve({ ...coordinates, heading: null, updated_at: null }));
+
+    expect(screen.queryByTestId('rider-marker')).toBeNull();
+    expect(screen.getByText('📡 Waiting for rider location...')).toBeOnTheScreen();
+  });
+
+  it("drops the old rider's position as soon as the ride is reassigned", async () => {
+    const { rerender } = render(<LiveTrackingMap {...TRIP} />);
+    await screen.findByTestId('rider-marker');
+    const newRiderRead = deferred<RiderPosition | null>();
+    jest.spyOn(rides, 'fetchRideRiderLocation').mockReturnValue(newRiderRead.promise);
+    rerender(<LiveTrackingMap {...TRIP} riderId={SEEDED.riderCar} />);
+
+    expect(screen.queryByTestId('rider-marker')).toBeNull();
+    await act(async () =>
+      newRiderRead.resolve({
+        latitude: 30.741,
+        longitude: 76.788,
+        heading: null,
+        updated_at: null,
+      }),
+    );
+    expect(coordinateOf('rider-marker')).toEqual({ latitude: 30.741, longitude: 76.788 });
   });
 });

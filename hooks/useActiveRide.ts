@@ -1,7 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { OrderPins } from './rideStatus';
-import { HANDOVER_MS, isRideFinished, layJobRow } from './rideStatus';
+import type { OrderPins } from '@/components/rides/rideStatus';
+import {
+  HANDOVER_MS,
+  isRideFinished,
+  lacksRiderOf,
+  layJobRow,
+} from '@/components/rides/rideStatus';
 import { logger } from '@/lib/logger';
 import { playRideArrivalSound } from '@/lib/sound';
 import { getSupabase } from '@/lib/supabase';
@@ -32,6 +37,8 @@ export function useActiveRide(orderId: string): ActiveRide {
   // Rows that arrive while a read is out are laid again over what it reads, so none is lost.
   const readsOut = useRef(new Set<Partial<Job>[]>());
   const handover = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pinsHeld = useRef<OrderPins | null>(null);
+  const riderAssignedNow = useRef(false);
 
   const hold = useCallback((next: Job) => {
     held.current = next;
@@ -54,6 +61,18 @@ export function useActiveRide(orderId: string): ActiveRide {
     [hold],
   );
 
+  // A PIN may be set after the ride opens, so a missing one is read again with the next row.
+  const readPins = useCallback(async (rideId: string, isShown: () => boolean) => {
+    const { data } = await getSupabase()
+      .from('orders')
+      .select('pickup_otp, delivery_otp')
+      .eq('id', rideId)
+      .single();
+    if (!isShown() || !data) return;
+    pinsHeld.current = data as OrderPins;
+    setPins(pinsHeld.current);
+  }, []);
+
   useEffect(() => {
     if (!id) return;
     let shown = true;
@@ -61,25 +80,27 @@ export function useActiveRide(orderId: string): ActiveRide {
     readJob(id, isShown)
       .catch((error) => logger.error('Failed to load ride:', error))
       .finally(() => shown && setLoading(false));
-    void Promise.resolve(
-      getSupabase().from('orders').select('pickup_otp, delivery_otp').eq('id', id).single(),
-    )
-      .then(({ data }) => {
-        if (shown && data) setPins(data as OrderPins);
-      })
-      .catch(() => {});
+    readPins(id, isShown).catch(() => {});
     return () => {
       shown = false;
     };
-  }, [id, readJob]);
+  }, [id, readJob, readPins]);
 
   useEffect(() => {
     if (!id) return;
     let shown = true;
+    const isShown = () => shown;
     const remove = subscribeToRideJob(id, (row) => {
-      hold(layJobRow(held.current, row));
+      const before = held.current;
+      hold(layJobRow(before, row));
       for (const arrived of readsOut.current) arrived.push(row);
+      // A new rider's name and phone come only with a read (the first rider's with the
+      // reopening); a read already out gets this row laid over it instead.
+      if (riderAssignedNow.current && readsOut.current.size === 0 && lacksRiderOf(before, row))
+        readJob(id, isShown).catch(() => {});
       if (row.rider_id) setRiderAssigned(true);
+      const pinsNow = pinsHeld.current;
+      if (!pinsNow?.pickup_otp || !pinsNow.delivery_otp) readPins(id, isShown).catch(() => {});
       if (row.status === 'arrived_at_pickup') void playRideArrivalSound();
       if (isRideFinished(row.status) && !handover.current) {
         handover.current = setTimeout(() => router.replace(`/order/${id}`), HANDOVER_MS);
@@ -87,12 +108,13 @@ export function useActiveRide(orderId: string): ActiveRide {
     });
     // The channel is opened again once a rider is assigned: read the job after it, so rows
     // written while it was closed still reach the screen. A failed re-read changes nothing.
-    if (riderAssigned) readJob(id, () => shown).catch(() => {});
+    riderAssignedNow.current = riderAssigned;
+    if (riderAssigned) readJob(id, isShown).catch(() => {});
     return () => {
       shown = false;
       remove();
     };
-  }, [id, riderAssigned, hold, readJob]);
+  }, [id, riderAssigned, hold, readJob, readPins]);
 
   useEffect(
     () => () => {

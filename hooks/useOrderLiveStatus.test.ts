@@ -1,0 +1,94 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
+import { useOrderLiveStatus } from '@/hooks/useOrderLiveStatus';
+import type { RowWatch } from '@/services/backend';
+import { watchRows } from '@/services/backend';
+
+jest.mock('@/lib/sound', () => ({ playOrderStatusSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/backend', () => ({ watchRows: jest.fn() }));
+
+const FIRST = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
+const SECOND = '4a1c9d2e-8b3f-4c5d-9e6f-2b3c4d5e6f7a';
+const T1 = '2026-05-01T10:00:00.000Z';
+const T2 = '2026-05-01T10:05:00.000Z';
+
+type Watch = RowWatch<Record<string, unknown>>;
+let watches: Watch[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  watches = [];
+  jest.mocked(watchRows).mockImplementation((watch) => {
+    watches.push(watch as Watch);
+    return jest.fn();
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+function renderLive(orderId: string) {
+  const client = new QueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client }, children);
+  return renderHook(({ id }: { id: string }) => useOrderLiveStatus(id), {
+    wrapper,
+    initialProps: { id: orderId },
+  });
+}
+
+/** Delivers a row on the newest channel of the table for the order. */
+function emit(orderId: string, table: 'orders' | 'jobs', row: Record<string, unknown>) {
+  const watch = watches.filter((w) => w.table === table && w.match.id === orderId).at(-1)!;
+  act(() => watch.onRow(row));
+}
+
+it("starts with nothing heard when the order id changes: the first order's cancel stays with it", () => {
+  const { result, rerender } = renderLive(FIRST);
+  emit(FIRST, 'orders', { status: 'cancelled', rider_id: null, updated_at: T1 });
+  expect(result.current.orderStatus?.value).toBe('cancelled');
+
+  rerender({ id: SECOND });
+  expect(result.current).toEqual({});
+  emit(FIRST, 'orders', { status: 'cancelled', updated_at: T2 });
+  expect(result.current).toEqual({});
+});
+
+it.each<[string, Record<string, unknown>[], string]>([
+  [
+    'a newer row after an older',
+    [
+      { status: 'assigned', updated_at: T1 },
+      { status: 'picked_up', updated_at: T2 },
+    ],
+    'picked_up',
+  ],
+  [
+    'an older row arriving late',
+    [
+      { status: 'picked_up', updated_at: T2 },
+      { status: 'assigned', updated_at: T1 },
+    ],
+    'picked_up',
+  ],
+  [
+    'two rows of equal time: the later heard',
+    [
+      { status: 'assigned', updated_at: T1 },
+      { status: 'picked_up', updated_at: T1 },
+    ],
+    'picked_up',
+  ],
+  [
+    'a delivered job is final',
+    [
+      { status: 'delivered', updated_at: T1 },
+      { status: 'picked_up', updated_at: T2 },
+    ],
+    'delivered',
+  ],
+])('job rows: %s', (_, rows, status) => {
+  const { result } = renderLive(FIRST);
+  for (const row of rows) emit(FIRST, 'jobs', row);
+  expect(result.current.jobStatus?.value).toBe(status);
+});
