@@ -1,11 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { userEvent } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
 import SettingsScreen from '@/app/settings';
 import { impactAsync } from '@/lib/haptics';
-import * as Notifications from 'expo-notifications';
-import { Alert } from 'react-native';
 import { storage } from '@/lib/storage';
 import { registerPushToken, unregisterPushToken } from '@/services/notifications';
 
