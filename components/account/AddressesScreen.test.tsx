@@ -139,3 +139,18 @@ it('keeps what the customer typed while "Detecting..." ran, and saves it with th
   expect(geocodeText).toHaveBeenCalledWith('Rock Garden, Chandigarh');
   expect(saved()[0]).toMatchObject({ address: 'Rock Garden, Chandigarh', ...TYPED_POINT });
 });
+
+it('an edit that leaves the filled text as it was keeps the position, without the geocoder', async () => {
+  const user = await openForm();
+  await user.press(screen.getByTestId('use-current-location'));
+  const input = screen.getByTestId('address-input');
+  await waitFor(() => expect(input.props.value).toBe('Madhya Marg, Sector 17, Chandigarh'));
+  await user.type(input, 'x');
+  await user.type(input, '{Backspace}');
+  await user.type(input, '  ');
+  await user.press(screen.getByTestId('save-address'));
+
+  await waitFor(() => expect(saved()).toHaveLength(1));
+  expect(geocodeText).not.toHaveBeenCalled();
+  expect(saved()[0]).toMatchObject({ address: 'Madhya Marg, Sector 17, Chandigarh', ...FIX });
+});
