@@ -64,7 +64,7 @@ export default function SettingsScreen() {
     (error: unknown) => logger.error(error instanceof Error ? error.message : String(error), error),
     [],
   );
-  const signOut = useSignOut(logFailure);
+  const { signOut } = useSignOut(logFailure);
 
   const [pushPending, setPushPending] = useState(false);
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { clearCustomerData } from '@/hooks/customerData';
 import { unregisterDevicePush } from '@/hooks/pushRegistration';
 import { showAlert } from '@/lib/alert';
@@ -79,14 +79,22 @@ export function signOutSteps(
   };
 }
 
-/** The one sign-out of the profile and settings screens; a second call while one runs is ignored. */
-export function useSignOut(logFailure: (error: unknown) => void): () => Promise<void> {
+/**
+ * The one sign-out of the profile and settings screens; a second call while one runs is ignored,
+ * and `signingOut` lets the button show that the phone is on its way out.
+ */
+export function useSignOut(logFailure: (error: unknown) => void): {
+  signOut: () => Promise<void>;
+  signingOut: boolean;
+} {
   const queryClient = useQueryClient();
   const router = useRouter();
   const running = useRef(false);
-  return useCallback(async () => {
+  const [signingOut, setSigningOut] = useState(false);
+  const signOut = useCallback(async () => {
     if (running.current) return;
     running.current = true;
+    setSigningOut(true);
     try {
       await runSignOutSequence(
         signOutSteps(queryClient, () => router.replace('/(auth)/welcome'), logFailure),
@@ -94,6 +102,8 @@ export function useSignOut(logFailure: (error: unknown) => void): () => Promise<
       );
     } finally {
       running.current = false;
+      setSigningOut(false);
     }
   }, [queryClient, router, logFailure]);
+  return { signOut, signingOut };
 }
