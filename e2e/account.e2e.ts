@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
-import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
+import { answerAlert, launchBrowser, screenshot, waitUntilShown } from './support/browser';
 import { e2eEnv } from './support/env';
 import { STEP_MS, askForCode, expectHome, typeCode } from './support/signin';
 import { stackControl } from './support/stack';
@@ -40,11 +40,6 @@ async function stored<T = Record<string, unknown>>(key: string): Promise<T | nul
 
 async function sessionKeys(): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zelvo-auth\\')));
-}
-
-async function answerAlert(title: string, button: string) {
-  await page.getByTestId('alert-title').filter({ hasText: title }).waitFor({ timeout: STEP_MS });
-  await page.getByTestId('alert').getByRole('button', { name: button, exact: true }).click();
 }
 
 async function putStored(entries: Record<string, unknown>) {
@@ -163,11 +158,11 @@ describe('the profile tab', () => {
     await signInSeeded();
     await fillDevice();
     await page.getByTestId('sign-out').click();
-    await answerAlert('Sign Out', 'Cancel');
+    await answerAlert(page, 'Sign Out', 'Cancel');
     assert.match(page.url(), /\/profile$/);
 
     await page.getByTestId('sign-out').click();
-    await answerAlert('Sign Out', 'Sign Out');
+    await answerAlert(page, 'Sign Out', 'Sign Out');
     await expectSignedOutDevice();
   });
 
@@ -176,8 +171,8 @@ describe('the profile tab', () => {
     await fillDevice();
     await stackControl.failPath('/auth/v1/logout', 503, 2);
     await page.getByTestId('sign-out').click();
-    await answerAlert('Sign Out', 'Sign Out');
-    await answerAlert('Signed Out on This Phone', 'OK');
+    await answerAlert(page, 'Sign Out', 'Sign Out');
+    await answerAlert(page, 'Signed Out on This Phone', 'OK');
     await expectSignedOutDevice();
     assert.ok(browser.problems.some((line) => line.includes('Sign out error:')));
   });
@@ -231,7 +226,7 @@ describe('the account screens', () => {
     );
 
     await page.getByRole('button', { name: 'Delete 🏠 Home' }).click();
-    await answerAlert('Delete Address', 'Delete');
+    await answerAlert(page, 'Delete Address', 'Delete');
     await waitUntilShown(page.getByText('No saved addresses'));
   });
 
@@ -308,13 +303,13 @@ describe('the account screens', () => {
       .filter({ hasText: 'Send Your Report' })
       .waitFor({ timeout: STEP_MS });
     await expectAccessible(page, 'the report alert');
-    await answerAlert('Send Your Report', 'Close');
+    await answerAlert(page, 'Send Your Report', 'Close');
     assert.equal(
       await page.getByTestId('issue-description').inputValue(),
       'Charged twice for order ZV-100001 & no refund',
     );
     await page.getByTestId('issue-submit').click();
-    await answerAlert('Send Your Report', 'I Sent It');
+    await answerAlert(page, 'Send Your Report', 'I Sent It');
 
     const [mail] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     const query = new URLSearchParams(mail.slice(mail.indexOf('?') + 1));

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
-import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
+import { answerAlert, launchBrowser, screenshot, waitUntilShown } from './support/browser';
 import { e2eEnv } from './support/env';
 import {
   STEP_MS,
@@ -31,11 +31,6 @@ after(() => browser.close());
 
 async function open(path: string) {
   await page.goto(`${e2eEnv.appUrl}${path}`);
-}
-
-async function answerAlert(title: string, button: string) {
-  await page.getByTestId('alert-title').filter({ hasText: title }).waitFor({ timeout: STEP_MS });
-  await page.getByTestId('alert').getByRole('button', { name: button, exact: true }).click();
 }
 
 test('a second customer on the same browser sees none of the first one’s addresses, balance, notifications or pushes', async () => {
@@ -69,7 +64,7 @@ test('a second customer on the same browser sees none of the first one’s addre
 
   await open('/profile');
   await page.getByTestId('sign-out').click();
-  await answerAlert('Sign Out', 'Sign Out');
+  await answerAlert(page, 'Sign Out', 'Sign Out');
   await page.getByText('Get Started 🎉').waitFor({ timeout: STEP_MS });
   const tokens = await stackControl.rows<{ user_id: string; token: string }>('push_tokens');
   assert.deepEqual(

@@ -133,7 +133,14 @@ export const useLocationStore = create<LocationState>()(
       },
       switchCustomer: (userId) => {
         const state = get();
-        if (userId !== null && state.ownerId === userId) return;
+        const nothingShown =
+          state.savedAddresses.length === 0 &&
+          state.selectedAddressId === null &&
+          state.latitude === null &&
+          state.longitude === null &&
+          state.address === null;
+        // No write when nothing changes, so a start-up leaves the saved state alone.
+        if (state.ownerId === userId && (userId !== null || nothingShown)) return;
         const keptPlaces = { ...state.keptPlaces };
         if (state.ownerId) keptPlaces[state.ownerId] = placesOf(state);
         let shown = NO_PLACES;
