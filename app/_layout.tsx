@@ -57,7 +57,7 @@ export default function RootLayout() {
     // customer (the saved user of the last run) comes beside the fonts and the session.
     const landing = useAuthStore.getState().user ? '/' : '/welcome';
     void preloadRoutes([landing]).finally(() => setRoutesLoaded(true));
-    return watchSignOut();
+    return watchSignOut(queryClient);
   }, []);
 
   useEffect(() => {

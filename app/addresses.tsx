@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AnimatedButton, Chip } from '@/components';
 import { EnterView } from '@/components/EnterView';
@@ -18,6 +18,7 @@ import {
 } from '@/lib/haptics';
 import { generateId } from '@/lib/utils';
 import {
+  LocationPermissionDenied,
   geocodeText,
   getCurrentCoordinates,
   joinAddressParts,
@@ -43,7 +44,14 @@ export default function AddressesScreen() {
 
   const blank = text.trim() === '';
 
+  // The text as it stands now, for answers that arrive after the customer has typed.
+  const textNow = useRef(text);
+  useEffect(() => {
+    textNow.current = text;
+  }, [text]);
+
   const handleUseCurrentLocation = async () => {
+    const asked = text;
     setBusy(true);
     try {
       if ((await requestLocationPermission()) !== 'granted') {
@@ -51,13 +59,14 @@ export default function AddressesScreen() {
         return;
       }
       const fix = await getCurrentCoordinates();
-      setHeld({ ...fix, text });
+      // The fix belongs to the text it was asked with; once the text differs, save geocodes it.
+      setHeld({ ...fix, text: asked });
       const [first] = await reverseGeocodePoint(fix);
       const filled = first ? joinAddressParts(first) : '';
-      // The fix belongs to the text as it stands once filled, so a later edit can be told apart.
-      const shown = filled || text;
-      setText(shown);
-      setHeld({ ...fix, text: shown });
+      // What the customer typed while this ran wins over the late answer.
+      if (!filled || textNow.current !== asked) return;
+      setText(filled);
+      setHeld({ ...fix, text: filled });
     } catch {
       showAlert('Error', 'Could not detect location. Please enter manually.');
     } finally {
@@ -84,8 +93,13 @@ export default function AddressesScreen() {
           return;
         }
         point = first;
-      } catch {
-        showAlert('Error', 'Failed to resolve address coordinates.');
+      } catch (error) {
+        if (error instanceof LocationPermissionDenied)
+          showAlert(
+            'Permission Denied',
+            'Location permission is required to find this address on the map.',
+          );
+        else showAlert('Error', 'Failed to resolve address coordinates.');
         return;
       } finally {
         setBusy(false);

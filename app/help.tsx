@@ -7,8 +7,7 @@ import { FaqCard } from '@/components/account/FaqCard';
 import { IssueForm } from '@/components/account/IssueForm';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { FAQS, ISSUE_CATEGORIES, canSubmitIssue } from '@/components/account/helpContent';
-import { showAlert } from '@/lib/alert';
-import { SUPPORT_EMAIL } from '@/lib/config';
+import { sendIssueMail } from '@/components/account/issueMail';
 import {
   HELP_MAIL_SUBJECT,
   callLink,
@@ -59,23 +58,15 @@ export default function HelpScreen() {
     setCategory(null);
   };
 
-  // The report goes to support by the customer's own mail app; only that it opened is confirmed.
-  const handleSubmitIssue = async () => {
+  // The report goes to support by the customer's own mail app; the form empties only once a
+  // send is known to have started.
+  const handleSubmitIssue = () => {
     const label = ISSUE_CATEGORIES.find((c) => c.key === category)?.label ?? 'Other';
-    try {
-      await Linking.openURL(issueReportLink(label, description));
-    } catch {
-      showAlert(
-        'Could Not Open Email',
-        `No email app could be opened, so your report has not been sent. Please write to ${SUPPORT_EMAIL} with your issue.`,
-      );
-      return;
-    }
-    showAlert(
-      'Email Ready',
-      'Your email app has opened with your report. Send the email to reach our support team; we reply within 24 hours.',
-      [{ text: 'OK', onPress: resetForm }],
-    );
+    void sendIssueMail({
+      link: issueReportLink(label, description),
+      text: description.trim(),
+      onSent: resetForm,
+    });
   };
 
   return (
@@ -133,7 +124,7 @@ export default function HelpScreen() {
             onCategory={setCategory}
             onDescription={setDescription}
             onCancel={() => setFormShown(false)}
-            onSubmit={() => void handleSubmitIssue()}
+            onSubmit={handleSubmitIssue}
             ready={canSubmitIssue(category, description)}
           />
         ) : (

@@ -7,10 +7,12 @@ import { EmptyState } from '@/components/account/EmptyState';
 import { NotificationRow } from '@/components/account/NotificationRow';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { orderToOpen } from '@/components/account/notificationRows';
+import { usePullRefresh } from '@/components/account/usePullRefresh';
 import { ImpactFeedbackStyle, impactAsync } from '@/lib/haptics';
 import { notificationKeys } from '@/lib/queryKeys';
 import { fetchNotifications, markNotificationRead } from '@/services/orders';
 import type { Notification } from '@/services/types';
+import { useAuthStore } from '@/stores';
 import { Colors, Spacing } from '@/theme';
 
 const NOTIFICATIONS_FRESH_MS = 30000;
@@ -18,11 +20,14 @@ const NOTIFICATIONS_FRESH_MS = 30000;
 export default function NotificationsScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
+  const userId = useAuthStore((s) => s.user?.id ?? null);
   const notifications = useQuery({
-    queryKey: notificationKeys.all,
+    queryKey: notificationKeys.list(userId),
     queryFn: () => fetchNotifications(),
     staleTime: NOTIFICATIONS_FRESH_MS,
+    enabled: userId !== null,
   });
+  const pull = usePullRefresh(notifications.refetch);
   const markRead = useMutation({
     mutationFn: markNotificationRead,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.all }),
@@ -53,8 +58,8 @@ export default function NotificationsScreen() {
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
-              refreshing={notifications.isRefetching}
-              onRefresh={() => void notifications.refetch()}
+              refreshing={pull.refreshing}
+              onRefresh={pull.onRefresh}
               colors={[Colors.primary]}
               tintColor={Colors.primary}
             />

@@ -7,6 +7,7 @@ import { EnterView } from '@/components/EnterView';
 import { EmojiRow } from '@/components/account/EmojiRow';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { applyPushPreference } from '@/hooks/pushRegistration';
+import type { PushOutcome } from '@/hooks/pushRegistration';
 import { useSignOut } from '@/hooks/useSignOut';
 import { showAlert } from '@/lib/alert';
 import { RIGHTS_NOTICE } from '@/lib/config';
@@ -47,6 +48,12 @@ function Section({
   );
 }
 
+const PUSH_REFUSED: Partial<Record<PushOutcome, string>> = {
+  unavailable:
+    'This device did not allow notifications. Allow them for Zelvo in your device settings, then try again.',
+  failed: 'We could not turn on notifications. Please check your connection and try again.',
+};
+
 const Divider = () => <View style={styles.divider} />;
 
 export default function SettingsScreen() {
@@ -57,13 +64,25 @@ export default function SettingsScreen() {
     (error: unknown) => logger.error(error instanceof Error ? error.message : String(error), error),
     [],
   );
-  const signOut = useSignOut(logFailure);
+  const { signOut } = useSignOut(logFailure);
 
+  const [pushPending, setPushPending] = useState(false);
+
+  // The switch ends showing what the device really does: a registration that did not take is undone.
   const handleTogglePush = (on: boolean) => {
     setPushOn(on);
     writePreference(PREF_PUSH_ENABLED, on);
     void impactAsync(ImpactFeedbackStyle.Light);
-    void applyPushPreference(on);
+    setPushPending(true);
+    void applyPushPreference(on)
+      .then((outcome) => {
+        const refused = PUSH_REFUSED[outcome];
+        if (!refused) return;
+        setPushOn(false);
+        writePreference(PREF_PUSH_ENABLED, false);
+        showAlert('Notifications Off', refused);
+      })
+      .finally(() => setPushPending(false));
   };
 
   const handleToggleHaptic = (on: boolean) => {
@@ -82,10 +101,12 @@ export default function SettingsScreen() {
     value: boolean,
     onChange: (on: boolean) => void,
     testID: string,
+    disabled = false,
   ) => (
     <Switch
       testID={testID}
       accessibilityLabel={label}
+      disabled={disabled}
       value={value}
       onValueChange={onChange}
       trackColor={{ false: Colors.border, true: Colors.primarySurface }}
@@ -101,7 +122,7 @@ export default function SettingsScreen() {
           <EmojiRow
             emoji="🔔"
             label="Push Notifications"
-            end={toggle('Push Notifications', pushOn, handleTogglePush, 'toggle-push')}
+            end={toggle('Push Notifications', pushOn, handleTogglePush, 'toggle-push', pushPending)}
           />
           <Divider />
           <EmojiRow

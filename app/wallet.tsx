@@ -6,24 +6,28 @@ import { EnterView } from '@/components/EnterView';
 import { EmptyState } from '@/components/account/EmptyState';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { TransactionRow } from '@/components/account/TransactionRow';
+import { usePullRefresh } from '@/components/account/usePullRefresh';
 import { toWalletTransaction } from '@/components/account/walletTransactions';
 import { walletKeys } from '@/lib/queryKeys';
 import { formatCurrency } from '@/lib/utils';
 import { fetchWalletLedger } from '@/services/ledger';
 import { fetchWallet } from '@/services/orders';
+import { useAuthStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
 const WALLET_FRESH_MS = 60000;
 
 export default function WalletScreen() {
+  const userId = useAuthStore((s) => s.user?.id ?? null);
   const wallet = useQuery({
-    queryKey: walletKeys.wallet,
+    queryKey: walletKeys.wallet(userId),
     queryFn: fetchWallet,
     staleTime: WALLET_FRESH_MS,
+    enabled: userId !== null,
   });
   const walletId = wallet.data?.id ?? null;
   const transactions = useQuery({
-    queryKey: walletKeys.transactions(walletId),
+    queryKey: walletKeys.transactions(userId, walletId),
     queryFn: () => fetchWalletLedger(walletId),
     staleTime: WALLET_FRESH_MS,
     enabled: !!walletId,
@@ -32,12 +36,9 @@ export default function WalletScreen() {
 
   // Until the balance is known the list is still on its way, never "No transactions yet".
   const listLoading = wallet.isPending || transactions.isLoading;
-  const refreshing = wallet.isRefetching || transactions.isRefetching;
-
-  const handleRefresh = () => {
-    void wallet.refetch();
-    if (walletId) void transactions.refetch();
-  };
+  const pull = usePullRefresh(() =>
+    Promise.all([wallet.refetch(), walletId ? transactions.refetch() : null]),
+  );
 
   const balance = (
     <EnterView from={{ scale: 0.95 }} motion={{ damping: 15, stiffness: 150 }}>
@@ -124,8 +125,8 @@ export default function WalletScreen() {
         }
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             colors={[Colors.primary]}
             tintColor={Colors.primary}
           />

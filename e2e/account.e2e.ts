@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
-import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
+import { answerAlert, launchBrowser, screenshot, waitUntilShown } from './support/browser';
 import { e2eEnv } from './support/env';
 import { STEP_MS, askForCode, expectHome, typeCode } from './support/signin';
 import { stackControl } from './support/stack';
@@ -40,11 +40,6 @@ async function stored<T = Record<string, unknown>>(key: string): Promise<T | nul
 
 async function sessionKeys(): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zelvo-auth\\')));
-}
-
-async function answerAlert(title: string, button: string) {
-  await page.getByTestId('alert-title').filter({ hasText: title }).waitFor({ timeout: STEP_MS });
-  await page.getByTestId('alert').getByRole('button', { name: button, exact: true }).click();
 }
 
 async function putStored(entries: Record<string, unknown>) {
@@ -107,9 +102,16 @@ async function expectSignedOutDevice() {
   const cart = await stored<{ state: { items: unknown[] } }>('cart-store');
   assert.deepEqual(cart?.state.items, []);
   assert.equal(await stored('customer_offline_queue'), null);
-  const location = await stored<{ state: { savedAddresses: { id: string }[] } }>('location-store');
+  // The customer's addresses are put out of sight, kept for them alone.
+  const location = await stored<{
+    state: {
+      savedAddresses: { id: string }[];
+      keptPlaces: Record<string, { savedAddresses: { id: string }[] }>;
+    };
+  }>('location-store');
+  assert.deepEqual(location?.state.savedAddresses, []);
   assert.deepEqual(
-    location?.state.savedAddresses.map((a) => a.id),
+    location?.state.keptPlaces[CUSTOMER_ID].savedAddresses.map((a) => a.id),
     ['a1'],
   );
   // Reloaded, the app stays signed out: no session was left behind.
@@ -152,15 +154,15 @@ describe('the profile tab', () => {
     await page.waitForURL(/\/orders$/, { timeout: STEP_MS });
   });
 
-  test('"Sign Out" asks first, then leaves the device signed out with its addresses kept', async () => {
+  test('"Sign Out" asks first, then leaves the device signed out with its addresses kept for the customer', async () => {
     await signInSeeded();
     await fillDevice();
     await page.getByTestId('sign-out').click();
-    await answerAlert('Sign Out', 'Cancel');
+    await answerAlert(page, 'Sign Out', 'Cancel');
     assert.match(page.url(), /\/profile$/);
 
     await page.getByTestId('sign-out').click();
-    await answerAlert('Sign Out', 'Sign Out');
+    await answerAlert(page, 'Sign Out', 'Sign Out');
     await expectSignedOutDevice();
   });
 
@@ -169,7 +171,8 @@ describe('the profile tab', () => {
     await fillDevice();
     await stackControl.failPath('/auth/v1/logout', 503, 2);
     await page.getByTestId('sign-out').click();
-    await answerAlert('Sign Out', 'Sign Out');
+    await answerAlert(page, 'Sign Out', 'Sign Out');
+    await answerAlert(page, 'Signed Out on This Phone', 'OK');
     await expectSignedOutDevice();
     assert.ok(browser.problems.some((line) => line.includes('Sign out error:')));
   });
@@ -223,7 +226,7 @@ describe('the account screens', () => {
     );
 
     await page.getByRole('button', { name: 'Delete 🏠 Home' }).click();
-    await answerAlert('Delete Address', 'Delete');
+    await answerAlert(page, 'Delete Address', 'Delete');
     await waitUntilShown(page.getByText('No saved addresses'));
   });
 
@@ -277,7 +280,7 @@ describe('the account screens', () => {
     await waitUntilShown(page.getByText('₹783'));
   });
 
-  test("the help form's report opens the support mail with what the customer wrote", async () => {
+  test("the help form's report opens the support mail with what the customer wrote, and keeps it until sent", async () => {
     await signInSeeded('/help');
     await page.evaluate(() => {
       const opened: string[] = [];
@@ -294,7 +297,19 @@ describe('the account screens', () => {
       .fill('Charged twice for order ZV-100001 & no refund');
     await expectAccessible(page, 'the help screen');
     await page.getByTestId('issue-submit').click();
-    await answerAlert('Email Ready', 'OK');
+    // A browser never says whether a mail app opened: nothing is claimed sent, the draft stays.
+    await page
+      .getByTestId('alert-title')
+      .filter({ hasText: 'Send Your Report' })
+      .waitFor({ timeout: STEP_MS });
+    await expectAccessible(page, 'the report alert');
+    await answerAlert(page, 'Send Your Report', 'Close');
+    assert.equal(
+      await page.getByTestId('issue-description').inputValue(),
+      'Charged twice for order ZV-100001 & no refund',
+    );
+    await page.getByTestId('issue-submit').click();
+    await answerAlert(page, 'Send Your Report', 'I Sent It');
 
     const [mail] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     const query = new URLSearchParams(mail.slice(mail.indexOf('?') + 1));

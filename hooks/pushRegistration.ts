@@ -1,10 +1,41 @@
 import { getDevicePushToken } from '@/lib/pushToken';
+import { storage } from '@/lib/storage';
 import { registerPushToken, unregisterPushToken } from '@/services/notifications';
 
-/** Registers the device's push token with the backend, or removes it; nothing without a token. */
-export async function applyPushPreference(on: boolean): Promise<void> {
-  const token = await getDevicePushToken();
-  if (!token) return;
-  if (on) await registerPushToken(token);
-  else await unregisterPushToken(token);
+// The token this phone last registered for the signed-in customer, so it can be taken back later
+// without asking the system (or the customer) for anything.
+const REGISTERED_PUSH_TOKEN = 'push_token';
+
+export type PushOutcome = 'on' | 'off' | 'unavailable' | 'failed';
+
+/** The token to take back: the one registered here, else the device's, never with a prompt. */
+async function tokenToRemove(): Promise<string | null> {
+  return storage.getString(REGISTERED_PUSH_TOKEN) ?? (await getDevicePushToken({ ask: false }));
+}
+
+/**
+ * Switching on asks for the permission and registers the device's token: "unavailable" when no
+ * token can be had, "failed" when the backend did not take it. Switching off never prompts.
+ */
+export async function applyPushPreference(on: boolean): Promise<PushOutcome> {
+  if (!on) {
+    await unregisterDevicePush();
+    return 'off';
+  }
+  const token = await getDevicePushToken({ ask: true });
+  if (!token) return 'unavailable';
+  if (!(await registerPushToken(token))) return 'failed';
+  storage.set(REGISTERED_PUSH_TOKEN, token);
+  return 'on';
+}
+
+/** Takes this phone's token back from the backend, so the customer's pushes stop arriving here. */
+export async function unregisterDevicePush(): Promise<void> {
+  const token = await tokenToRemove();
+  if (token) await unregisterPushToken(token);
+  forgetPushRegistration();
+}
+
+export function forgetPushRegistration(): void {
+  storage.remove(REGISTERED_PUSH_TOKEN);
 }

@@ -1,5 +1,7 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { clearCustomerData, keepPlacesPerCustomer } from '@/hooks/customerData';
 import { logger } from '@/lib/logger';
-import { clearUserContext, setUserContext } from '@/lib/sentry';
+import { setUserContext } from '@/lib/sentry';
 import { initSound } from '@/lib/sound';
 import { withTimeout } from '@/lib/withTimeout';
 import { basicProfile, getSession, getUserProfile, onAuthStateChange } from '@/services/auth';
@@ -54,12 +56,20 @@ export async function restoreSession(): Promise<void> {
   }
 }
 
-/** Clears the customer, here and in crash reports, when the backend ends the session. */
-export function watchSignOut(): () => void {
+/**
+ * Keeps each customer's places their own, and clears the customer's data from the phone when the
+ * backend ends the session (expired, revoked, user deleted) as the Sign Out button does.
+ */
+export function watchSignOut(queryClient: QueryClient): () => void {
+  const unbindPlaces = keepPlacesPerCustomer();
   const { data } = onAuthStateChange((event) => {
     if (event !== 'SIGNED_OUT') return;
-    useAuthStore.getState().setUser(null);
-    clearUserContext();
+    clearCustomerData(queryClient, (error) =>
+      logger.warn('[Layout] Clearing after sign-out:', error),
+    );
   });
-  return () => data.subscription.unsubscribe();
+  return () => {
+    data.subscription.unsubscribe();
+    unbindPlaces();
+  };
 }

@@ -1,35 +1,53 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
-import { clearQueue } from '@/lib/offlineQueue';
+import { useCallback, useRef, useState } from 'react';
+import { clearCustomerData } from '@/hooks/customerData';
+import { unregisterDevicePush } from '@/hooks/pushRegistration';
+import { showAlert } from '@/lib/alert';
+import { withTimeout } from '@/lib/withTimeout';
 import { endDeviceSession, signOut } from '@/services/auth';
-import { useAuthStore, useCartStore } from '@/stores';
+
+// A phone being handed over must not wait on the network: past these the device signs out anyway.
+export const SIGN_OUT_TIMEOUT_MS = 5000;
+export const PUSH_UNREGISTER_TIMEOUT_MS = 3000;
 
 export type SignOutSteps = {
+  /** Takes this phone's push token back while the session can still say whose it is. */
+  unregisterPush: () => Promise<void>;
   /** Phone-auth provider, then the backend; throws when the backend call fails. */
   signOut: () => Promise<void>;
   /** Drops the backend session kept on the device, without the server. */
   endDeviceSession: () => Promise<void>;
-  clearCart: () => void;
-  logout: () => void;
-  clearQueue: () => void;
-  clearCache: () => void;
+  clearCustomerData: () => void;
   goToWelcome: () => void;
+  /** Tells the customer the backend could not be told; the phone is signed out all the same. */
+  tellBackendUnreached: () => void;
 };
 
 /**
- * Signs the customer out of this device. A backend that cannot be reached must not leave the
- * customer signed in on a phone they meant to leave, so its failure is logged and the device's
- * own session is dropped instead; every later step still runs. Saved addresses and preferences stay.
+ * Signs the customer out of this device. A backend that cannot be reached (or answers too late)
+ * must not leave the customer signed in on a phone they meant to leave, so its failure is logged,
+ * the device's own session is dropped instead and the customer is told; every later step still runs.
  */
 export async function runSignOutSequence(
   steps: SignOutSteps,
   logFailure: (error: unknown) => void,
 ): Promise<void> {
   try {
-    await steps.signOut();
+    await withTimeout(
+      steps.unregisterPush(),
+      PUSH_UNREGISTER_TIMEOUT_MS,
+      'Push token unregister timed out',
+    );
   } catch (error) {
+    logFailure(error);
+  }
+  let backendTold = true;
+  try {
+    await withTimeout(steps.signOut(), SIGN_OUT_TIMEOUT_MS, 'Backend sign-out timed out');
+  } catch (error) {
+    backendTold = false;
     logFailure(error);
     try {
       await steps.endDeviceSession();
@@ -37,43 +55,55 @@ export async function runSignOutSequence(
       logFailure(localError);
     }
   }
-  for (const step of [steps.clearCart, steps.logout, steps.clearQueue, steps.clearCache]) {
-    try {
-      step();
-    } catch (error) {
-      logFailure(error);
-    }
-  }
+  steps.clearCustomerData();
   steps.goToWelcome();
+  if (!backendTold) steps.tellBackendUnreached();
 }
 
-export function signOutSteps(queryClient: QueryClient, goToWelcome: () => void): SignOutSteps {
+export function signOutSteps(
+  queryClient: QueryClient,
+  goToWelcome: () => void,
+  logFailure: (error: unknown) => void,
+): SignOutSteps {
   return {
+    unregisterPush: unregisterDevicePush,
     signOut,
     endDeviceSession,
-    clearCart: () => useCartStore.getState().clearCart(),
-    logout: () => useAuthStore.getState().logout(),
-    clearQueue,
-    clearCache: () => queryClient.clear(),
+    clearCustomerData: () => clearCustomerData(queryClient, logFailure),
     goToWelcome,
+    tellBackendUnreached: () =>
+      showAlert(
+        'Signed Out on This Phone',
+        'We could not reach Zelvo to end your session, so it may stay active elsewhere until it expires. Your data has been cleared from this phone.',
+      ),
   };
 }
 
-/** The one sign-out of the profile and settings screens; a second call while one runs is ignored. */
-export function useSignOut(logFailure: (error: unknown) => void): () => Promise<void> {
+/**
+ * The one sign-out of the profile and settings screens; a second call while one runs is ignored,
+ * and `signingOut` lets the button show that the phone is on its way out.
+ */
+export function useSignOut(logFailure: (error: unknown) => void): {
+  signOut: () => Promise<void>;
+  signingOut: boolean;
+} {
   const queryClient = useQueryClient();
   const router = useRouter();
   const running = useRef(false);
-  return useCallback(async () => {
+  const [signingOut, setSigningOut] = useState(false);
+  const signOut = useCallback(async () => {
     if (running.current) return;
     running.current = true;
+    setSigningOut(true);
     try {
       await runSignOutSequence(
-        signOutSteps(queryClient, () => router.replace('/(auth)/welcome')),
+        signOutSteps(queryClient, () => router.replace('/(auth)/welcome'), logFailure),
         logFailure,
       );
     } finally {
       running.current = false;
+      setSigningOut(false);
     }
   }, [queryClient, router, logFailure]);
+  return { signOut, signingOut };
 }

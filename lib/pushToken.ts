@@ -1,13 +1,13 @@
-import * as Notifications from 'expo-notifications';
-
 /**
- * The device's own push token (FCM on Android), asking for the notification permission when it has
- * not been answered; null when the permission is refused or no token can be had.
+ * The device's own push token (FCM on Android); null when the permission is not granted or no token
+ * can be had. With `ask`, an unanswered permission is asked for first; without it nothing prompts.
  */
-export async function getDevicePushToken(): Promise<string | null> {
+export async function getDevicePushToken({ ask }: { ask: boolean }): Promise<string | null> {
   try {
+    // Loaded on first use: only the settings switch and sign-out need it, never start-up.
+    const Notifications = await import('expo-notifications');
     let { granted } = await Notifications.getPermissionsAsync();
-    if (!granted) ({ granted } = await Notifications.requestPermissionsAsync());
+    if (!granted && ask) ({ granted } = await Notifications.requestPermissionsAsync());
     if (!granted) return null;
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;

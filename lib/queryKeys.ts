@@ -19,11 +19,15 @@ export const catalogueKeys = {
   services: (vendorId: string) => ['services', vendorId] as const,
 };
 
+// Keys of one customer's own data carry their id, so an answer that lands after a sign-out
+// and another sign-in can never be shown to the next customer.
 export const notificationKeys = {
   all: ['notifications'] as const,
+  list: (userId: string | null) => ['notifications', userId] as const,
 };
 
 export const walletKeys = {
-  wallet: ['wallet'] as const,
-  transactions: (walletId: string | null) => ['transactions', walletId] as const,
+  wallet: (userId: string | null) => ['wallet', userId] as const,
+  transactions: (userId: string | null, walletId: string | null) =>
+    ['transactions', userId, walletId] as const,
 };

@@ -65,3 +65,34 @@ it('takes a picture sent as a form, as browsers send a Blob', async () => {
   expect(response.headers.get('content-type')).toBe('image/jpeg');
   expect(await response.text()).toBe('blob picture');
 });
+
+it.each([
+  ['another customer’s folder', `${IDS.customer}/x.png`],
+  ['the bucket’s top level', 'x.png'],
+  ['a folder that only starts like their id', 'not-mine/x.png'],
+])('refuses a customer’s write into %s, and stores nothing there', async (_case, path) => {
+  const other = await signedInClient(stack, '+919812345679');
+  const bucket = other.storage.from('avatars');
+  const { error } = await bucket.upload(path, Buffer.from('not yours'), {
+    contentType: 'image/png',
+  });
+  expect(error).not.toBeNull();
+  expect((await fetch(bucket.getPublicUrl(path).data.publicUrl)).status).toBe(404);
+});
+
+it('lets a customer write, read and remove under their own folder only', async () => {
+  const other = await signedInClient(stack, '+919812345679');
+  const {
+    data: { user },
+  } = await other.auth.getUser();
+  const bucket = other.storage.from('avatars');
+  const own = `${user!.id}/face.png`;
+  expect(
+    (await bucket.upload(own, Buffer.from('mine'), { contentType: 'image/png' })).error,
+  ).toBeNull();
+  expect(await (await fetch(bucket.getPublicUrl(own).data.publicUrl)).text()).toBe('mine');
+
+  const customer = (await signedInClient(stack, SEEDED_CUSTOMER_PHONE)).storage.from('avatars');
+  expect((await customer.remove([own])).data).toEqual([]);
+  expect((await bucket.remove([own])).data).toHaveLength(1);
+});

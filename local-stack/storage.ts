@@ -11,7 +11,10 @@ interface StoredObject {
   updatedAt: string;
 }
 
-/** Public buckets: anyone may read by address; signed-in users write their own objects. */
+/**
+ * Public buckets: anyone may read by address; a signed-in user writes only under a folder named by
+ * their own id (`<user id>/...`), as the hosted bucket's owner rule allows.
+ */
 const BUCKETS = ['avatars'];
 const MAX_OBJECT_BYTES = 5 * 1024 * 1024;
 
@@ -29,6 +32,12 @@ function checkPath(path: string): string {
     throw storageError(400, 'InvalidKey', `Invalid key: ${path}`);
   }
   return path;
+}
+
+/** The owner rule: the service writes anywhere, a user only inside their own folder. */
+function mayWrite(viewer: Viewer, objectName: string): boolean {
+  if (viewer.role === 'service_role') return true;
+  return !!viewer.userId && objectName.split('/')[0] === viewer.userId;
 }
 
 export class ObjectStore {
@@ -73,6 +82,9 @@ export class ObjectStore {
       throw storageError(403, 'Unauthorized', 'new row violates row-level security policy');
     }
     if (req.method === 'DELETE' && !rawKey) return this.remove(viewer, req, res, bucket);
+    if (!mayWrite(viewer, key.slice(bucket.length + 1))) {
+      throw storageError(403, 'Unauthorized', 'new row violates row-level security policy');
+    }
     if (req.method !== 'POST' && req.method !== 'PUT')
       throw storageError(405, 'Method not allowed', 'Method not allowed');
 
@@ -107,7 +119,11 @@ export class ObjectStore {
     for (const name of prefixes) {
       const key = `${bucket}/${checkPath(name)}`;
       const object = this.objects.get(key);
-      if (object && (viewer.role === 'service_role' || object.owner === viewer.userId)) {
+      if (
+        object &&
+        mayWrite(viewer, name) &&
+        (viewer.role === 'service_role' || object.owner === viewer.userId)
+      ) {
         this.objects.delete(key);
         removed.push({ name, bucket_id: bucket, id: object.id });
       }

@@ -3,7 +3,8 @@ import { errorFromResponse } from './backend';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/lib/config';
 import { logger } from '@/lib/logger';
 import type { PhoneAuthProvider, PhoneConfirmation } from '@/lib/phoneAuth.types';
-import { getSupabase } from '@/lib/supabase';
+import { authStorage, getSupabase } from '@/lib/supabase';
+import { withTimeout } from '@/lib/withTimeout';
 
 /** The signed-in customer's row of table `users`. */
 export type UserProfile = {
@@ -163,10 +164,21 @@ export function onAuthStateChange(
   return getSupabase().auth.onAuthStateChange(callback);
 }
 
+// The client's local sign-out queues behind a server sign-out still hanging on the network.
+export const LOCAL_SIGN_OUT_TIMEOUT_MS = 1000;
+
 /**
- * Forgets the backend session on this device before asking the server to end it, so the device is
- * signed out whatever the network does; the server's answer is not needed.
+ * Forgets the backend session on this device without the server, so the device is signed out
+ * whatever the network does: the stored session is removed even when the client cannot get to it.
  */
 export async function endDeviceSession(): Promise<void> {
-  await getSupabase().auth.signOut({ scope: 'local' });
+  try {
+    await withTimeout(
+      getSupabase().auth.signOut({ scope: 'local' }),
+      LOCAL_SIGN_OUT_TIMEOUT_MS,
+      'Local sign-out timed out',
+    );
+  } finally {
+    authStorage.clearAll();
+  }
 }

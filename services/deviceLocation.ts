@@ -3,6 +3,7 @@ import type { AddressParts, Coordinates, LocationPermission } from './deviceLoca
 
 export { geocodeText, reverseGeocodePoint } from './platformGeocoder';
 export type { AddressParts, Coordinates, LocationPermission } from './deviceLocation.types';
+export { LocationPermissionDenied } from './deviceLocation.types';
 
 /** The foreground location permission as it stands, without asking. */
 export async function getLocationPermission(): Promise<LocationPermission> {

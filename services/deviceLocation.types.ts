@@ -13,3 +13,11 @@ export interface AddressParts {
   city: string | null;
   region: string | null;
 }
+
+/** The platform's geocoder needs the location permission and the customer refused it. */
+export class LocationPermissionDenied extends Error {
+  constructor() {
+    super('Location permission denied');
+    this.name = 'LocationPermissionDenied';
+  }
+}

@@ -1,4 +1,5 @@
 import {
+  AMBIGUOUS_WALLET,
   cancelOrder,
   createOrder,
   fetchNotifications,
@@ -208,7 +209,21 @@ describe('fetchWallet', () => {
     await expect(fetchWallet()).resolves.toEqual(wallet);
   });
 
-  it('throws any other backend error as it came', async () => {
+  it('throws for a customer with two wallets rather than guess a balance', async () => {
+    await backend.signIn();
+    // The stand-in's unique rule forbids it; a hosted table without that rule can answer so.
+    const row = { balance: 783, wallet_type: 'user', is_frozen: false };
+    backend.answerNext('/rest/v1/wallets', {
+      status: 200,
+      body: [
+        { ...row, id: SEEDED.customerWallet },
+        { ...row, id: '70000000-0000-4000-8000-000000000099', balance: 0 },
+      ],
+    });
+    await expect(fetchWallet()).rejects.toThrow(AMBIGUOUS_WALLET);
+  });
+
+  it('throws any backend error as it came', async () => {
     await backend.signIn();
     backend.answerNext('/rest/v1/wallets', {
       status: 403,

@@ -206,6 +206,9 @@ export async function markNotificationRead(notificationId: string): Promise<void
   if (error) throw error;
 }
 
+export const AMBIGUOUS_WALLET = 'More than one wallet was found for this customer';
+
+/** The customer's wallet; an empty one when they have none; throws when the read fails or is ambiguous. */
 export async function fetchWallet(): Promise<Wallet> {
   const user = await requireUser();
   const { data, error } = await getSupabase()
@@ -213,11 +216,11 @@ export async function fetchWallet(): Promise<Wallet> {
     .select('id, balance, wallet_type, is_frozen')
     .eq('user_id', user.id)
     .eq('wallet_type', 'user')
-    .single();
-  // PGRST116: no such wallet (or more than one), which the wallet screen shows as empty.
-  if (error?.code === 'PGRST116') return EMPTY_WALLET;
+    .limit(2);
   if (error) throw error;
-  return data as Wallet;
+  // Two wallets leave the balance unknown: that is a failure to show, never a balance of zero.
+  if (data.length > 1) throw new Error(AMBIGUOUS_WALLET);
+  return (data[0] as Wallet | undefined) ?? EMPTY_WALLET;
 }
 
 export async function fetchWalletTransactions(limit = 20): Promise<LedgerEntry[]> {

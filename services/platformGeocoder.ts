@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import type { AddressParts, Coordinates } from './deviceLocation.types';
+import { LocationPermissionDenied } from './deviceLocation.types';
 
 /** The platform geocoder's address records for a point, best first; throws when it fails. */
 export async function reverseGeocodePoint(point: Coordinates): Promise<AddressParts[]> {
@@ -13,8 +14,13 @@ export async function reverseGeocodePoint(point: Coordinates): Promise<AddressPa
   }));
 }
 
-/** The platform geocoder's points for an address text, best first; throws when it fails. */
+/**
+ * The platform geocoder's points for an address text, best first; throws when it fails. Android's
+ * geocoder refuses to run without the location permission, so it is asked for first.
+ */
 export async function geocodeText(text: string): Promise<Coordinates[]> {
+  const { status } = await Location.requestForegroundPermissionsAsync();
+  if (status !== 'granted') throw new LocationPermissionDenied();
   const found = await Location.geocodeAsync(text);
   return found.map(({ latitude, longitude }) => ({ latitude, longitude }));
 }

@@ -104,11 +104,63 @@ it('saves every data field and no action', () => {
       'cityLon',
       'cityName',
       'cityRadius',
+      'keptPlaces',
       'latitude',
       'longitude',
       'outOfServiceArea',
+      'ownerId',
       'savedAddresses',
       'selectedAddressId',
     ].sort(),
   );
+});
+
+describe('places per customer', () => {
+  const placesShown = () => {
+    const { savedAddresses, latitude, address, ownerId } = location();
+    return { ids: savedAddresses.map((a) => a.id), latitude, address, ownerId };
+  };
+
+  beforeEach(() => useLocationStore.setState({ ownerId: null, keptPlaces: {} }));
+
+  it("never shows one customer's addresses or point to the next, and gives each their own back", () => {
+    location().switchCustomer('A');
+    location().addAddress(home);
+    location().selectAddress('a1');
+    location().switchCustomer(null);
+    expect(placesShown()).toEqual({ ids: [], latitude: null, address: null, ownerId: null });
+
+    location().switchCustomer('B');
+    expect(placesShown()).toEqual({ ids: [], latitude: null, address: null, ownerId: 'B' });
+    location().addAddress(work);
+    location().switchCustomer(null);
+
+    location().switchCustomer('A');
+    expect(placesShown()).toEqual({
+      ids: ['a1'],
+      latitude: home.latitude,
+      address: home.address,
+      ownerId: 'A',
+    });
+    expect(location().selectedAddressId).toBe('a1');
+    expect(Object.keys(location().keptPlaces)).toEqual(['B']);
+  });
+
+  it.each([
+    ['is adopted by the customer signed in at start', 'A', ['a1']],
+    ['is dropped when nobody is signed in', null, []],
+  ])('a saved state from before owners were kept %s', (_case, signedIn, ids) => {
+    useLocationStore.setState({ savedAddresses: [home], ownerId: null });
+    location().switchCustomer(signedIn);
+    expect(placesShown().ids).toEqual(ids);
+  });
+
+  it('saves the other customers’ places on the device, out of sight', async () => {
+    location().switchCustomer('A');
+    location().addAddress(home);
+    location().switchCustomer('B');
+    const saved = JSON.parse(storage.getString('location-store')!);
+    expect(saved.state).toMatchObject({ ownerId: 'B', savedAddresses: [] });
+    expect(saved.state.keptPlaces.A.savedAddresses).toEqual([home]);
+  });
 });

@@ -25,7 +25,42 @@ type LocationData = {
   outOfServiceArea: boolean;
   savedAddresses: SavedAddress[];
   selectedAddressId: string | null;
+  /** The customer the point and the addresses above belong to; null when signed out. */
+  ownerId: string | null;
+  /** Other customers' points and addresses on this phone, by user id, kept out of sight. */
+  keptPlaces: Record<string, CustomerPlaces>;
 };
+
+/** What belongs to one customer: the point they last chose and their saved addresses. */
+export type CustomerPlaces = {
+  latitude: number | null;
+  longitude: number | null;
+  address: string | null;
+  savedAddresses: SavedAddress[];
+  selectedAddressId: string | null;
+};
+
+const NO_PLACES: CustomerPlaces = {
+  latitude: null,
+  longitude: null,
+  address: null,
+  savedAddresses: [],
+  selectedAddressId: null,
+};
+
+const placesOf = ({
+  latitude,
+  longitude,
+  address,
+  savedAddresses,
+  selectedAddressId,
+}: CustomerPlaces): CustomerPlaces => ({
+  latitude,
+  longitude,
+  address,
+  savedAddresses,
+  selectedAddressId,
+});
 
 type LocationState = LocationData & {
   setLocation: (latitude: number, longitude: number, address: string) => void;
@@ -41,22 +76,26 @@ type LocationState = LocationData & {
   removeAddress: (id: string) => void;
   selectAddress: (id: string) => void;
   getSelectedAddress: () => SavedAddress | null;
+  /**
+   * Shows `userId`'s own point and addresses (none for a customer new to this phone) and puts the
+   * previous owner's away. Places without an owner (saved before owners were kept) go to the
+   * first customer seen, or are dropped when nobody is signed in.
+   */
+  switchCustomer: (userId: string | null) => void;
 };
 
 export const useLocationStore = create<LocationState>()(
   persist(
     (set, get) => ({
-      latitude: null,
-      longitude: null,
-      address: null,
       cityId: null,
       cityName: null,
       cityLat: null,
       cityLon: null,
       cityRadius: null,
       outOfServiceArea: false,
-      savedAddresses: [],
-      selectedAddressId: null,
+      ...NO_PLACES,
+      ownerId: null,
+      keptPlaces: {},
 
       setLocation: (latitude, longitude, address) => set({ latitude, longitude, address }),
       setCity: (cityId, cityName, cityLat, cityLon, cityRadius) =>
@@ -92,8 +131,26 @@ export const useLocationStore = create<LocationState>()(
         const { savedAddresses, selectedAddressId } = get();
         return savedAddresses.find((a) => a.id === selectedAddressId) ?? null;
       },
+      switchCustomer: (userId) => {
+        const state = get();
+        const nothingShown =
+          state.savedAddresses.length === 0 &&
+          state.selectedAddressId === null &&
+          state.latitude === null &&
+          state.longitude === null &&
+          state.address === null;
+        // No write when nothing changes, so a start-up leaves the saved state alone.
+        if (state.ownerId === userId && (userId !== null || nothingShown)) return;
+        const keptPlaces = { ...state.keptPlaces };
+        if (state.ownerId) keptPlaces[state.ownerId] = placesOf(state);
+        let shown = NO_PLACES;
+        if (userId && keptPlaces[userId]) shown = keptPlaces[userId];
+        else if (userId && state.ownerId === null) shown = placesOf(state);
+        if (userId) delete keptPlaces[userId];
+        set({ ...shown, ownerId: userId, keptPlaces });
+      },
     }),
-    // Saved whole: JSON leaves the actions out.
+    // Saved whole: JSON leaves the actions out. Stored states without an owner read as unowned.
     { name: 'location-store', storage: persistStorage },
   ),
 );

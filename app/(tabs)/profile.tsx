@@ -18,7 +18,7 @@ export default function ProfileScreen() {
   const user = useAuthStore((s) => s.user);
   const cityName = useLocationStore((s) => s.cityName);
   const logFailure = useCallback((error: unknown) => logger.error('Sign out error:', error), []);
-  const signOut = useSignOut(logFailure);
+  const { signOut, signingOut } = useSignOut(logFailure);
 
   const contact = user?.phone || user?.email || '';
 
@@ -90,6 +90,7 @@ export default function ProfileScreen() {
           size="lg"
           fullWidth
           onPress={handleSignOut}
+          loading={signingOut}
           style={{ borderColor: Colors.error }}
           testID="sign-out"
         />

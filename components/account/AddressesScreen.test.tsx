@@ -1,5 +1,5 @@
 import { userEvent } from '@testing-library/react-native';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 import AddressesScreen from '@/app/addresses';
 import {
@@ -8,11 +8,15 @@ import {
   requestLocationPermission,
   reverseGeocodePoint,
 } from '@/services/deviceLocation';
+import { LocationPermissionDenied } from '@/services/deviceLocation.types';
 import { useLocationStore } from '@/stores';
+import { deferred } from '@/test-utils/deferred';
 
 jest.mock('@/lib/haptics');
 jest.mock('@/services/deviceLocation', () => ({
   joinAddressParts: jest.requireActual('@/services/deviceLocation').joinAddressParts,
+  LocationPermissionDenied: jest.requireActual('@/services/deviceLocation.types')
+    .LocationPermissionDenied,
   requestLocationPermission: jest.fn(),
   getCurrentCoordinates: jest.fn(),
   reverseGeocodePoint: jest.fn(),
@@ -84,6 +88,11 @@ it('geocodes a text edited after the position filled it, and saves the point it 
 it.each([
   ['finds nothing', () => jest.mocked(geocodeText).mockResolvedValue([]), 'Location Not Found'],
   ['fails', () => jest.mocked(geocodeText).mockRejectedValue(new Error('offline')), 'Error'],
+  [
+    'is refused the location permission',
+    () => jest.mocked(geocodeText).mockRejectedValue(new LocationPermissionDenied()),
+    'Permission Denied',
+  ],
 ])('saves nothing and keeps the text when the geocoder %s', async (_case, arrange, title) => {
   arrange();
   const user = await openForm();
@@ -113,4 +122,35 @@ it('holds no point when location permission is refused', async () => {
   await waitFor(() => expect(saved()).toHaveLength(1));
   expect(getCurrentCoordinates).not.toHaveBeenCalled();
   expect(saved()[0]).toMatchObject(TYPED_POINT);
+});
+
+it('keeps what the customer typed while "Detecting..." ran, and saves it with the point it names', async () => {
+  const late = deferred<(typeof PARTS)[]>();
+  jest.mocked(reverseGeocodePoint).mockReturnValue(late.promise);
+  const user = await openForm();
+  await user.press(screen.getByTestId('use-current-location'));
+  await waitFor(() => expect(reverseGeocodePoint).toHaveBeenCalled());
+  await user.type(screen.getByTestId('address-input'), 'Rock Garden, Chandigarh');
+  await act(async () => late.resolve([PARTS]));
+
+  expect(screen.getByTestId('address-input').props.value).toBe('Rock Garden, Chandigarh');
+  await user.press(screen.getByTestId('save-address'));
+  await waitFor(() => expect(saved()).toHaveLength(1));
+  expect(geocodeText).toHaveBeenCalledWith('Rock Garden, Chandigarh');
+  expect(saved()[0]).toMatchObject({ address: 'Rock Garden, Chandigarh', ...TYPED_POINT });
+});
+
+it('an edit that leaves the filled text as it was keeps the position, without the geocoder', async () => {
+  const user = await openForm();
+  await user.press(screen.getByTestId('use-current-location'));
+  const input = screen.getByTestId('address-input');
+  await waitFor(() => expect(input.props.value).toBe('Madhya Marg, Sector 17, Chandigarh'));
+  await user.type(input, 'x');
+  await user.type(input, '{Backspace}');
+  await user.type(input, '  ');
+  await user.press(screen.getByTestId('save-address'));
+
+  await waitFor(() => expect(saved()).toHaveLength(1));
+  expect(geocodeText).not.toHaveBeenCalled();
+  expect(saved()[0]).toMatchObject({ address: 'Madhya Marg, Sector 17, Chandigarh', ...FIX });
 });

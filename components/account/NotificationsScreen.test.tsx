@@ -2,34 +2,39 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import NotificationsScreen from '@/app/notifications';
 import { impactAsync } from '@/lib/haptics';
+import { notificationKeys } from '@/lib/queryKeys';
+import * as orders from '@/services/orders';
 import { SEEDED, setUpLocalStack } from '@/test-utils/localStack';
+import { signInCustomer } from '@/test-utils/signedIn';
 
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
 jest.mock('@/lib/haptics');
 
 const backend = setUpLocalStack();
+const signIn = () => signInCustomer(backend);
 
 function renderList() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderRouter(
+  const router = renderRouter(
     {
       notifications: NotificationsScreen,
       'order/[id]': () => <Text>Order screen</Text>,
     },
     { initialUrl: '/notifications', wrapper },
   );
+  return Object.assign(router, { client });
 }
 
 beforeEach(() => jest.clearAllMocks());
 
 it("lists the customer's own notifications only, newest first", async () => {
-  await backend.signIn();
+  await signIn();
   renderList();
   await screen.findByText('Weekend offer');
   const titles = ['Weekend offer', 'Your ride is complete', 'Payment received', 'Order delivered'];
@@ -39,7 +44,7 @@ it("lists the customer's own notifications only, newest first", async () => {
 });
 
 it('marks an unread order notification read with one haptic and opens its order', async () => {
-  const userId = await backend.signIn();
+  const userId = await signIn();
   const row = backend.stack.control.notify(userId, {
     type: 'order',
     title: 'Out for delivery',
@@ -56,7 +61,7 @@ it('marks an unread order notification read with one haptic and opens its order'
 });
 
 it('opens nothing for an order notification whose order id is not a UUID, and writes nothing when read', async () => {
-  const userId = await backend.signIn();
+  const userId = await signIn();
   backend.stack.control.notify(userId, {
     type: 'order',
     title: 'Odd payload',
@@ -73,8 +78,24 @@ it('opens nothing for an order notification whose order id is not a UUID, and wr
 });
 
 it('shows the empty state when the list cannot be read', async () => {
-  await backend.signIn();
+  await signIn();
   backend.answerNext('/rest/v1/notifications', { status: 500, body: { message: 'down' } });
   renderList();
   expect(await screen.findByText('No notifications yet')).toBeOnTheScreen();
+});
+
+it('keeps the rows on screen, with no refresh spinner, while the list is read again in the background', async () => {
+  await signIn();
+  const { client, UNSAFE_getByType } = renderList();
+  await screen.findByText('Weekend offer');
+  // The second read hangs, so the screen is caught in the middle of it.
+  jest.spyOn(orders, 'fetchNotifications').mockReturnValue(new Promise(() => {}));
+  void client.invalidateQueries({ queryKey: notificationKeys.all });
+  await waitFor(() => expect(client.isFetching()).toBe(1));
+  // The spinner must not come up at any render while the read runs.
+  const spinner = () => expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  await expect(waitFor(spinner, { timeout: 300 })).rejects.toThrow();
+  expect(screen.getByText('Weekend offer')).toBeOnTheScreen();
+  expect(screen.queryByTestId('notifications-loading')).toBeNull();
+  jest.restoreAllMocks();
 });

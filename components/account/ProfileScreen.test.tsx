@@ -1,12 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { userEvent } from '@testing-library/react-native';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 import ProfileScreen from '@/app/(tabs)/profile';
 import { basicProfile, signOut } from '@/services/auth';
 import { useAuthStore, useLocationStore } from '@/stores';
+import { deferred } from '@/test-utils/deferred';
 
 jest.mock('@/lib/haptics');
 jest.mock('@/services/auth', () => ({
@@ -90,4 +91,19 @@ it('"Cancel" in the sign-out alert changes nothing; "Sign Out" ends on welcome',
   expect(signOut).toHaveBeenCalledTimes(1);
   expect(useAuthStore.getState().user).toBeNull();
   expect(useLocationStore.getState().cityName).toBe('Chandigarh');
+});
+
+it('shows the button busy while the sign-out runs, and a second press starts nothing', async () => {
+  const backend = deferred<void>();
+  jest.mocked(signOut).mockReturnValueOnce(backend.promise);
+  const { router, user } = renderProfile();
+  await user.press(screen.getByTestId('sign-out'));
+  act(() => alertButton('Sign Out').onPress?.());
+  await waitFor(() => expect(screen.getByTestId('sign-out')).toBeBusy());
+  await user.press(screen.getByTestId('sign-out'));
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+
+  await act(async () => backend.resolve());
+  await waitFor(() => expect(router.getPathname()).toBe('/welcome'));
+  expect(signOut).toHaveBeenCalledTimes(1);
 });

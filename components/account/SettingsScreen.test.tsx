@@ -1,10 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { userEvent } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
 import SettingsScreen from '@/app/settings';
 import { impactAsync } from '@/lib/haptics';
-import { getDevicePushToken } from '@/lib/pushToken';
 import { storage } from '@/lib/storage';
 import { registerPushToken, unregisterPushToken } from '@/services/notifications';
 
@@ -12,7 +13,11 @@ jest.mock('@/lib/haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
   impactAsync: jest.fn(),
 }));
-jest.mock('@/lib/pushToken', () => ({ getDevicePushToken: jest.fn() }));
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+}));
 jest.mock('@/services/notifications', () => ({
   registerPushToken: jest.fn(async () => true),
   unregisterPushToken: jest.fn(async () => {}),
@@ -30,8 +35,18 @@ function renderSettings() {
 beforeEach(() => {
   jest.clearAllMocks();
   storage.clearAll();
-  jest.mocked(getDevicePushToken).mockResolvedValue('fcm-token-1');
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  permission(false);
+  jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue(answer(true));
+  jest
+    .mocked(Notifications.getDevicePushTokenAsync)
+    .mockResolvedValue({ type: 'android', data: 'fcm-token-1' });
 });
+
+type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+const answer = (granted: boolean) => ({ granted }) as Permission;
+const permission = (granted: boolean) =>
+  jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(answer(granted));
 
 const push = () => screen.getByLabelText('Push Notifications');
 const haptic = () => screen.getByLabelText('Haptic Feedback');
@@ -47,24 +62,52 @@ it('shows both switches on for a fresh install', () => {
   expect(isOn(haptic())).toBe(true);
 });
 
-it('turning push off stores "false", gives one light haptic and unregisters the token; on registers it', async () => {
+it('turning push on asks for the permission and registers the token; off takes that token back without asking', async () => {
+  storage.set('pref_push_enabled', 'false');
+  renderSettings();
+  flip(push());
+  expect(storage.getString('pref_push_enabled')).toBe('true');
+  expect(impactAsync).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(registerPushToken).toHaveBeenCalledWith('fcm-token-1'));
+  expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+
+  await waitFor(() => expect(push().props.enabled).toBe(true));
+  flip(push());
+  expect(storage.getString('pref_push_enabled')).toBe('false');
+  await waitFor(() => expect(unregisterPushToken).toHaveBeenCalledWith('fcm-token-1'));
+  expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+});
+
+it('switching off never asks for the notification permission, and asks the backend nothing without a token', async () => {
   renderSettings();
   flip(push());
   expect(storage.getString('pref_push_enabled')).toBe('false');
-  expect(impactAsync).toHaveBeenCalledTimes(1);
-  await waitFor(() => expect(unregisterPushToken).toHaveBeenCalledWith('fcm-token-1'));
-
-  flip(push());
-  expect(storage.getString('pref_push_enabled')).toBe('true');
-  await waitFor(() => expect(registerPushToken).toHaveBeenCalledWith('fcm-token-1'));
+  await waitFor(() => expect(Notifications.getPermissionsAsync).toHaveBeenCalled());
+  expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(Notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+  expect(unregisterPushToken).not.toHaveBeenCalled();
+  expect(Alert.alert).not.toHaveBeenCalled();
 });
 
-it('asks nothing of the backend when the device has no push token', async () => {
-  jest.mocked(getDevicePushToken).mockResolvedValue(null);
+it.each([
+  ['the permission is refused', 'did not allow notifications'],
+  ['the backend does not take the token', 'could not turn on notifications'],
+])('when %s, switching on says so and the switch returns to off', async (kase, message) => {
+  if (kase.startsWith('the permission'))
+    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue(answer(false));
+  else jest.mocked(registerPushToken).mockResolvedValueOnce(false);
+  storage.set('pref_push_enabled', 'false');
   renderSettings();
   flip(push());
-  await waitFor(() => expect(getDevicePushToken).toHaveBeenCalled());
-  expect(unregisterPushToken).not.toHaveBeenCalled();
+  await waitFor(() =>
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Notifications Off',
+      expect.stringContaining(message),
+      undefined,
+    ),
+  );
+  expect(isOn(push())).toBe(false);
+  expect(storage.getString('pref_push_enabled')).toBe('false');
 });
 
 it('turning haptics off stores "false" without a haptic, and a reopened screen shows it', () => {

@@ -116,3 +116,9 @@ export async function waitUntilShown(locator: Locator, timeout = 30_000): Promis
   await locator.waitFor({ state: 'visible', timeout });
   await locator.evaluate(WAIT_FOR_OPAQUE, timeout);
 }
+
+/** Waits for the app's alert titled `title` and presses its `button`. */
+export async function answerAlert(page: Page, title: string, button: string, timeout = 15000) {
+  await page.getByTestId('alert-title').filter({ hasText: title }).waitFor({ timeout });
+  await page.getByTestId('alert').getByRole('button', { name: button, exact: true }).click();
+}

@@ -38,6 +38,30 @@ export const stackControl = {
   rows: <T = Record<string, unknown>>(table: string) => control<T[]>('GET', `rows/${table}`),
   failNext: (kind: 'preview' | 'create-payment' | 'payment-status', times = 1) =>
     control('POST', 'fail-next', { kind, times }),
+  /** Registers a push token for the customer, as their phone's app does when push is switched on. */
+  registerPushToken: async (phone: string, token: string) => {
+    const session = await control<{ access_token: string; user: { id: string } }>(
+      'POST',
+      'session',
+      { phone },
+    );
+    const response = await fetch(`${e2eEnv.stackUrl}/functions/v1/send-notification`, {
+      method: 'POST',
+      headers: {
+        apikey: session.access_token,
+        Authorization: `Bearer ${session.access_token}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({
+        action: 'register_token',
+        user_id: session.user.id,
+        token,
+        platform: 'android',
+      }),
+    });
+    if (!response.ok)
+      throw new Error(`register_token: ${response.status} ${await response.text()}`);
+  },
   /** The next `times` requests to the path (e.g. "/auth/v1/logout") answer `status`. */
   failPath: (path: string, status = 500, times = 1) =>
     control('POST', 'fail-next', { path, status, times }),

@@ -1,57 +1,70 @@
 import { QueryClient } from '@tanstack/react-query';
+import { applyPushPreference } from '@/hooks/pushRegistration';
+import { watchSignOut } from '@/hooks/session';
 import type { SignOutSteps } from '@/hooks/useSignOut';
-import { runSignOutSequence, signOutSteps } from '@/hooks/useSignOut';
+import {
+  PUSH_UNREGISTER_TIMEOUT_MS,
+  SIGN_OUT_TIMEOUT_MS,
+  runSignOutSequence,
+  signOutSteps,
+} from '@/hooks/useSignOut';
 import { enqueueAction, getQueueSize } from '@/lib/offlineQueue';
+import { getDevicePushToken } from '@/lib/pushToken';
 import { getSupabase } from '@/lib/supabase';
 import { useAuthStore, useCartStore, useLocationStore } from '@/stores';
+import { deferred } from '@/test-utils/deferred';
 import { setUpLocalStack } from '@/test-utils/localStack';
 
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
+jest.mock('@/lib/pushToken', () => ({ getDevicePushToken: jest.fn() }));
+jest.mock('@/lib/sound', () => ({ initSound: jest.fn(async () => {}) }));
 
 const backend = setUpLocalStack();
 
 type StepName = keyof SignOutSteps;
-const DEVICE_STEPS: StepName[] = ['clearCart', 'logout', 'clearQueue', 'clearCache', 'goToWelcome'];
+const DEVICE_STEPS: StepName[] = ['clearCustomerData', 'goToWelcome'];
 
-function recordingSteps(failing: StepName[]) {
+function recordingSteps(failing: StepName[], hanging: StepName[] = []) {
   const ran: StepName[] = [];
   const step = (name: StepName) => () => {
     ran.push(name);
     if (failing.includes(name)) throw new Error(`${name} failed`);
   };
-  const asyncStep = (name: StepName) => async () => step(name)();
+  const asyncStep = (name: StepName) => () =>
+    hanging.includes(name)
+      ? (ran.push(name), new Promise<void>(() => {}))
+      : Promise.resolve().then(step(name));
   const steps: SignOutSteps = {
+    unregisterPush: asyncStep('unregisterPush'),
     signOut: asyncStep('signOut'),
     endDeviceSession: asyncStep('endDeviceSession'),
-    clearCart: step('clearCart'),
-    logout: step('logout'),
-    clearQueue: step('clearQueue'),
-    clearCache: step('clearCache'),
+    clearCustomerData: step('clearCustomerData'),
     goToWelcome: step('goToWelcome'),
+    tellBackendUnreached: step('tellBackendUnreached'),
   };
   return { steps, ran };
 }
 
 describe('the sign-out sequence', () => {
   it.each<[string, StepName[], StepName[], string[]]>([
-    ['nothing fails', [], ['signOut', ...DEVICE_STEPS], []],
+    ['nothing fails', [], ['unregisterPush', 'signOut', ...DEVICE_STEPS], []],
+    [
+      'the push unregister fails',
+      ['unregisterPush'],
+      ['unregisterPush', 'signOut', ...DEVICE_STEPS],
+      ['unregisterPush failed'],
+    ],
     [
       'the backend sign-out fails',
       ['signOut'],
-      ['signOut', 'endDeviceSession', ...DEVICE_STEPS],
+      ['unregisterPush', 'signOut', 'endDeviceSession', ...DEVICE_STEPS, 'tellBackendUnreached'],
       ['signOut failed'],
     ],
     [
       'the backend and the device session both fail',
       ['signOut', 'endDeviceSession'],
-      ['signOut', 'endDeviceSession', ...DEVICE_STEPS],
+      ['unregisterPush', 'signOut', 'endDeviceSession', ...DEVICE_STEPS, 'tellBackendUnreached'],
       ['signOut failed', 'endDeviceSession failed'],
-    ],
-    [
-      'emptying the queue fails',
-      ['clearQueue'],
-      ['signOut', ...DEVICE_STEPS],
-      ['clearQueue failed'],
     ],
   ])(
     'when %s, runs the steps in order and logs each failure',
@@ -63,6 +76,34 @@ describe('the sign-out sequence', () => {
       expect(log.mock.calls.map(([error]) => (error as Error).message)).toEqual(logged);
     },
   );
+
+  describe('with a network that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('waits a bounded time for the push unregister and the backend, then signs the phone out and says so', async () => {
+      const { steps, ran } = recordingSteps([], ['unregisterPush', 'signOut']);
+      const done = jest.fn();
+      void runSignOutSequence(steps, jest.fn()).then(done);
+
+      await jest.advanceTimersByTimeAsync(PUSH_UNREGISTER_TIMEOUT_MS - 1);
+      expect(ran).toEqual(['unregisterPush']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ran).toEqual(['unregisterPush', 'signOut']);
+
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_TIMEOUT_MS - 1);
+      expect(done).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toHaveBeenCalled();
+      expect(ran).toEqual([
+        'unregisterPush',
+        'signOut',
+        'endDeviceSession',
+        ...DEVICE_STEPS,
+        'tellBackendUnreached',
+      ]);
+    });
+  });
 });
 
 describe('signing out against the backend', () => {
@@ -75,9 +116,9 @@ describe('signing out against the backend', () => {
   };
 
   async function signedInDevice() {
-    await backend.signIn();
+    const userId = await backend.signIn();
     useAuthStore.getState().setUser({
-      id: 'u1',
+      id: userId,
       email: null,
       phone: '+919876543210',
       full_name: 'Aarav',
@@ -86,6 +127,7 @@ describe('signing out against the backend', () => {
       city_id: null,
       is_active: true,
     });
+    useLocationStore.setState({ ownerId: userId, keptPlaces: {}, savedAddresses: [address] });
     useCartStore
       .getState()
       .addItem(
@@ -93,34 +135,57 @@ describe('signing out against the backend', () => {
         'ven',
         'Shop',
       );
-    useLocationStore.setState({ savedAddresses: [address] });
     enqueueAction('review', {});
+    jest.mocked(getDevicePushToken).mockResolvedValue('fcm-token-a');
+    await expect(applyPushPreference(true)).resolves.toBe('on');
     const cache = new QueryClient();
     cache.setQueryData(['orders'], [{ id: 'o1' }]);
-    return cache;
+    return { cache, userId };
+  }
+
+  function expectCustomerGone(cache: QueryClient, userId: string) {
+    expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
+    expect(useCartStore.getState().items).toEqual([]);
+    expect(getQueueSize()).toBe(0);
+    expect(cache.getQueryCache().getAll()).toHaveLength(0);
+    // Out of sight, and back for the same customer only.
+    expect(useLocationStore.getState().savedAddresses).toEqual([]);
+    expect(useLocationStore.getState().keptPlaces[userId].savedAddresses).toEqual([address]);
   }
 
   it.each([
     ['answers', null],
     ['fails', { status: 500, body: { message: 'upstream down' } }],
   ])(
-    'when the backend sign-out %s, leaves the device signed out with its addresses kept',
+    'when the backend sign-out %s, leaves the device signed out, its push token taken back',
     async (_case, failure) => {
-      const cache = await signedInDevice();
+      const { cache, userId } = await signedInDevice();
       if (failure) backend.answerNext('/auth/v1/logout', failure);
       const goToWelcome = jest.fn();
       const log = jest.fn();
 
-      await runSignOutSequence(signOutSteps(cache, goToWelcome), log);
+      await runSignOutSequence(signOutSteps(cache, goToWelcome, log), log);
 
       expect(log).toHaveBeenCalledTimes(failure ? 1 : 0);
       expect((await getSupabase().auth.getSession()).data.session).toBeNull();
-      expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
-      expect(useCartStore.getState().items).toEqual([]);
-      expect(getQueueSize()).toBe(0);
-      expect(cache.getQueryCache().getAll()).toHaveLength(0);
-      expect(useLocationStore.getState().savedAddresses).toEqual([address]);
+      expect(backend.stack.db.rows('push_tokens')).toEqual([]);
+      expectCustomerGone(cache, userId);
       expect(goToWelcome).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('clears the same when the backend ends the session itself', async () => {
+    const { cache, userId } = await signedInDevice();
+    const stop = watchSignOut(cache);
+    // A revoked or expired session ends in the client's own SIGNED_OUT.
+    const ended = deferred<void>();
+    const { data } = getSupabase().auth.onAuthStateChange((event) => {
+      if (event === 'SIGNED_OUT') ended.resolve();
+    });
+    await getSupabase().auth.signOut({ scope: 'local' });
+    await ended.promise;
+    data.subscription.unsubscribe();
+    stop();
+    expectCustomerGone(cache, userId);
+  });
 });
