@@ -1,4 +1,4 @@
-import { getDevicePushToken } from '@/lib/pushToken';
+import { DEVICE_PUSH, getDevicePushToken } from '@/lib/pushToken';
 import { storage } from '@/lib/storage';
 import { registerPushToken, unregisterPushToken } from '@/services/notifications';
 
@@ -15,9 +15,11 @@ async function tokenToRemove(): Promise<string | null> {
 
 /**
  * Switching on asks for the permission and registers the device's token: "unavailable" when no
- * token can be had, "failed" when the backend did not take it. Switching off never prompts.
+ * token can be had, "failed" when the backend did not take it. Switching off never prompts. A build
+ * without push (the web) has nothing to register or refuse: the switch is a stored preference.
  */
 export async function applyPushPreference(on: boolean): Promise<PushOutcome> {
+  if (!DEVICE_PUSH) return on ? 'on' : 'off';
   if (!on) {
     await unregisterDevicePush();
     return 'off';

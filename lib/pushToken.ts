@@ -1,3 +1,6 @@
+/** Whether this build can receive pushes at all. */
+export const DEVICE_PUSH = true;
+
 /**
  * The device's own push token (FCM on Android); null when the permission is not granted or no token
  * can be had. With `ask`, an unanswered permission is asked for first; without it nothing prompts.
