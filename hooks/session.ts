@@ -54,6 +54,21 @@ export async function restoreSession(): Promise<void> {
   }
 }
 
+// A restore begun before the first draw, not yet taken by the root layout.
+let early: Promise<void> | null = null;
+
+/** Begins the restore ahead of the first draw (the web entry, beside the opened path's code). */
+export function restoreSessionEarly(): void {
+  early ??= restoreSession();
+}
+
+/** The restore start-up waits on: the one begun early, or a new one. */
+export function startupRestore(): Promise<void> {
+  const restore = early ?? restoreSession();
+  early = null;
+  return restore;
+}
+
 /** Clears the customer, here and in crash reports, when the backend ends the session. */
 export function watchSignOut(): () => void {
   const { data } = onAuthStateChange((event) => {
