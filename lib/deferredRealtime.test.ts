@@ -1,0 +1,73 @@
+import { RealtimeClient } from './deferredRealtime';
+
+const made: { endPoint: string; options: unknown; calls: string[] }[] = [];
+
+jest.mock('@supabase/realtime-js', () => ({
+  RealtimeClient: class {
+    calls: string[] = [];
+    constructor(endPoint: string, options: unknown) {
+      made.push({ endPoint, options, calls: this.calls });
+    }
+    channel(topic: string) {
+      const calls = this.calls;
+      const channel = {
+        topic,
+        state: 'joined',
+        on(type: string) {
+          calls.push(`on ${topic} ${type}`);
+          return channel;
+        },
+        subscribe() {
+          calls.push(`subscribe ${topic}`);
+          return channel;
+        },
+      };
+      return channel;
+    }
+    async removeChannel(channel: { topic: string }) {
+      this.calls.push(`remove ${channel.topic}`);
+      return 'ok';
+    }
+    async setAuth(token: string) {
+      this.calls.push(`auth ${token}`);
+    }
+  },
+}));
+
+beforeEach(() => (made.length = 0));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('loads the real client with the first channel and runs its calls on it in order', async () => {
+  const client = new RealtimeClient('ws://stack/realtime/v1', { params: { apikey: 'k' } });
+  await client.setAuth('early');
+  expect(made).toEqual([]);
+
+  const channel = client
+    .channel('ride-job-1')
+    .on('postgres_changes', {}, () => {})
+    .subscribe();
+  expect(channel.state).toBe('closed');
+  await settle();
+
+  expect(made).toHaveLength(1);
+  expect(made[0].endPoint).toBe('ws://stack/realtime/v1');
+  expect(made[0].calls).toEqual(['on ride-job-1 postgres_changes', 'subscribe ride-job-1']);
+  expect(channel.state).toBe('joined');
+
+  await client.setAuth('later');
+  expect(made[0].calls.at(-1)).toBe('auth later');
+});
+
+it('removes a channel asked away before the client loaded, once it has', async () => {
+  const client = new RealtimeClient('ws://stack/realtime/v1');
+  const first = client.channel('a').subscribe();
+  client.channel('b').subscribe();
+  expect(await client.removeChannel(first)).toBe('ok');
+  expect(client.getChannels().map((channel) => channel.topic)).toEqual(['b']);
+  await client.removeAllChannels();
+
+  expect(made).toHaveLength(1);
+  expect(made[0].calls).toEqual(['subscribe a', 'subscribe b', 'remove a', 'remove b']);
+  expect(client.getChannels()).toEqual([]);
+});
