@@ -38,7 +38,7 @@ beforeEach(() => (made.length = 0));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-it('loads the real client with the first channel and runs its calls on it in order', async () => {
+it('loads the real client with the first channel, with the token given before, and runs the calls on it in order', async () => {
   const client = new RealtimeClient('ws://stack/realtime/v1', { params: { apikey: 'k' } });
   await client.setAuth('early');
   expect(made).toEqual([]);
@@ -52,7 +52,11 @@ it('loads the real client with the first channel and runs its calls on it in ord
 
   expect(made).toHaveLength(1);
   expect(made[0].endPoint).toBe('ws://stack/realtime/v1');
-  expect(made[0].calls).toEqual(['on ride-job-1 postgres_changes', 'subscribe ride-job-1']);
+  expect(made[0].calls).toEqual([
+    'auth early',
+    'on ride-job-1 postgres_changes',
+    'subscribe ride-job-1',
+  ]);
   expect(channel.state).toBe('joined');
 
   await client.setAuth('later');

@@ -1,8 +1,7 @@
 // The web build hands the backend client this stand-in for its realtime client (see
 // metro.config.js): the real client, with its socket library, loads when a screen first opens a
-// channel, and every call is passed on to it in order. The real client asks for the session's
-// token through the backend client's `accessToken` option when it connects, so a token change
-// before then needs no passing on.
+// channel, and every call is passed on to it in order. The session's token, handed over before
+// then, is given to the real client as it is made, so its first join already carries it.
 import type {
   RealtimeChannel,
   RealtimeChannelOptions,
@@ -59,6 +58,8 @@ export class DeferredChannel {
 export class RealtimeClient {
   private client: Promise<Client> | null = null;
   private readonly channels = new Set<DeferredChannel>();
+  // The last token handed over before the real client was asked for.
+  private token: { value?: string | null } | null = null;
 
   constructor(
     private readonly endPoint: string,
@@ -67,7 +68,11 @@ export class RealtimeClient {
 
   private load(): Promise<Client> {
     this.client ??= import('@supabase/realtime-js').then(
-      ({ RealtimeClient: Real }) => new Real(this.endPoint, this.options),
+      ({ RealtimeClient: Real }) => {
+        const client = new Real(this.endPoint, this.options);
+        if (this.token) void client.setAuth(this.token.value);
+        return client;
+      },
       (error: unknown) => {
         // A dropped chunk is fetched again by the next channel.
         this.client = null;
@@ -102,6 +107,7 @@ export class RealtimeClient {
 
   async setAuth(token?: string | null): Promise<void> {
     if (this.client) await (await this.client).setAuth(token);
+    else this.token = { value: token };
   }
 
   disconnect(code?: number, reason?: string): void {
