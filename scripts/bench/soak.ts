@@ -83,18 +83,24 @@ export async function benchTrackingSoak(input: SoakInput): Promise<Figure[]> {
 
     const startedAt = Date.now();
     const soakStart = await pageNow(page);
-    let firstHeap: Promise<Awaited<ReturnType<typeof heapAfterCollection>>> | undefined;
+    type Heap = Awaited<ReturnType<typeof heapAfterCollection>>;
+    let firstHeap: Promise<Heap> | undefined;
+    // Halfway, printed only: growth that goes on past it is per position, not warming up.
+    let midHeap: Promise<Heap> | undefined;
     const moves = SOAK_MS / (1000 / MOVES_PER_SECOND);
     for (let move = 1; move <= moves; move++) {
       await sleepUntil(startedAt + (move * 1000) / MOVES_PER_SECOND);
       const fraction = 0.5 - 0.5 * Math.cos((2 * Math.PI * move) / ROUND_TRIP_MOVES);
       stack.control.moveRideRider(orderId, fraction);
-      if (!firstHeap && Date.now() - startedAt >= FIRST_HEAP_MS)
-        firstHeap = heapAfterCollection(page, cdp);
+      const elapsed = Date.now() - startedAt;
+      if (!firstHeap && elapsed >= FIRST_HEAP_MS) firstHeap = heapAfterCollection(page, cdp);
+      if (!midHeap && elapsed >= SOAK_MS / 2)
+        midHeap = firstHeap!.then(() => heapAfterCollection(page, cdp));
     }
     // The last positions reach the screen before the heap is read.
     await sleepUntil(Date.now() + 1000 / MOVES_PER_SECOND);
     const early = await firstHeap!;
+    const mid = await midHeap!;
     const late = await heapAfterCollection(page, cdp);
     const { tasks, changes } = await page.evaluate(() => {
       const w = window as unknown as PageWindow;
@@ -102,7 +108,7 @@ export async function benchTrackingSoak(input: SoakInput): Promise<Figure[]> {
     });
 
     // A task the forced collections held up is the bench's own, not the screen's.
-    const collecting = [early.window, late.window];
+    const collecting = [early.window, mid.window, late.window];
     const ours = (task: { start: number; duration: number }) =>
       collecting.some(({ from, to }) => task.start < to && task.start + task.duration > from);
     const counted = tasks.filter((task) => task.start >= soakStart + SETTLE_MS && !ours(task));
@@ -119,7 +125,7 @@ export async function benchTrackingSoak(input: SoakInput): Promise<Figure[]> {
       `  long tasks left out (before the first second or during a forced collection): ${tasks.length - counted.length}`,
     );
     console.log(
-      `  JS heap after collection: ${bytesAndKib(early.usedSize)} at 5 s, ${bytesAndKib(late.usedSize)} at the end`,
+      `  JS heap after collection: ${bytesAndKib(early.usedSize)} at ${FIRST_HEAP_MS / 1000} s, ${bytesAndKib(mid.usedSize)} at ${SOAK_MS / 2000} s, ${bytesAndKib(late.usedSize)} at the end`,
     );
     return [
       {
