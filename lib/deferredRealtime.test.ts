@@ -8,7 +8,10 @@ jest.mock('@supabase/realtime-js', () => ({
     constructor(endPoint: string, options: unknown) {
       made.push({ endPoint, options, calls: this.calls });
     }
+    open = new Map<string, unknown>();
     channel(topic: string) {
+      // Like the real client, a name still open gives its channel back.
+      if (this.open.has(topic)) return this.open.get(topic);
       const calls = this.calls;
       const channel = {
         topic,
@@ -22,9 +25,11 @@ jest.mock('@supabase/realtime-js', () => ({
           return channel;
         },
       };
+      this.open.set(topic, channel);
       return channel;
     }
     async removeChannel(channel: { topic: string }) {
+      this.open.delete(channel.topic);
       this.calls.push(`remove ${channel.topic}`);
       return 'ok';
     }
@@ -74,4 +79,19 @@ it('removes a channel asked away before the client loaded, once it has', async (
   expect(made).toHaveLength(1);
   expect(made[0].calls).toEqual(['subscribe a', 'subscribe b', 'remove a', 'remove b']);
   expect(client.getChannels()).toEqual([]);
+});
+
+it('keeps a channel removed and opened again under its name, before the load, two channels', async () => {
+  const client = new RealtimeClient('ws://stack/realtime/v1');
+  const first = client.channel('ride-job-1').subscribe();
+  void client.removeChannel(first);
+  const second = client.channel('ride-job-1').subscribe();
+  await settle();
+
+  expect(made[0].calls).toEqual([
+    'subscribe ride-job-1',
+    'remove ride-job-1',
+    'subscribe ride-job-1',
+  ]);
+  expect(second.opened).not.toBe(first.opened);
 });

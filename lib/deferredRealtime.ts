@@ -1,7 +1,9 @@
 // The web build hands the backend client this stand-in for its realtime client (see
 // metro.config.js): the real client, with its socket library, loads when a screen first opens a
-// channel, and every call is passed on to it in order. The session's token, handed over before
-// then, is given to the real client as it is made, so its first join already carries it.
+// channel. Every call is passed on to it in the order it was made (a channel removed and opened
+// again under the same name stays two channels), and once it has loaded, at once. The session's
+// token, handed over before then, is given to the real client as it is made, so its first join
+// already carries it.
 import type {
   RealtimeChannel,
   RealtimeChannelOptions,
@@ -17,18 +19,16 @@ export class DeferredChannel {
   private real: RealtimeChannel | null = null;
   private readonly waiting: ((channel: RealtimeChannel) => void)[] = [];
 
-  constructor(
-    readonly topic: string,
-    readonly ready: Promise<RealtimeChannel>,
-  ) {
-    ready.then(
-      (channel) => {
-        this.real = channel;
-        for (const call of this.waiting.splice(0)) call(channel);
-      },
-      // The client failed to load: this channel never opens, and the next one tries again.
-      () => {},
-    );
+  constructor(readonly topic: string) {}
+
+  /** Hands over the real channel, once the client has made it, and runs the waiting calls. */
+  attach(channel: RealtimeChannel): void {
+    this.real = channel;
+    for (const call of this.waiting.splice(0)) call(channel);
+  }
+
+  get opened(): RealtimeChannel | null {
+    return this.real;
   }
 
   private pass(name: 'on' | 'subscribe', args: unknown[]): this {
@@ -51,12 +51,15 @@ export class DeferredChannel {
   }
 
   async unsubscribe(timeout?: number): Promise<RealtimeRemoveChannelResponse> {
-    return (await this.ready).unsubscribe(timeout);
+    const real =
+      this.real ?? (await new Promise<RealtimeChannel>((resolve) => this.waiting.push(resolve)));
+    return real.unsubscribe(timeout);
   }
 }
 
 export class RealtimeClient {
-  private client: Promise<Client> | null = null;
+  private real: Client | null = null;
+  private loading: Promise<Client> | null = null;
   private readonly channels = new Set<DeferredChannel>();
   // The last token handed over before the real client was asked for.
   private token: { value?: string | null } | null = null;
@@ -66,28 +69,34 @@ export class RealtimeClient {
     private readonly options?: RealtimeClientOptions,
   ) {}
 
-  private load(): Promise<Client> {
-    this.client ??= import('@supabase/realtime-js').then(
+  /** Runs the step on the real client: at once when it has loaded, else in turn once it has. */
+  private withClient<T>(step: (client: Client) => T): Promise<T> {
+    if (this.real) return Promise.resolve(step(this.real));
+    this.loading ??= import('@supabase/realtime-js').then(
       ({ RealtimeClient: Real }) => {
         const client = new Real(this.endPoint, this.options);
         if (this.token) void client.setAuth(this.token.value);
+        this.real = client;
         return client;
       },
       (error: unknown) => {
-        // A dropped chunk is fetched again by the next channel.
-        this.client = null;
+        // A dropped chunk is fetched again by the next call.
+        this.loading = null;
         throw error;
       },
     );
-    return this.client;
+    return this.loading.then(step);
+  }
+
+  private get asked(): boolean {
+    return this.loading !== null;
   }
 
   channel(topic: string, params?: RealtimeChannelOptions): DeferredChannel {
-    const channel = new DeferredChannel(
-      topic,
-      this.load().then((client) => client.channel(topic, params)),
-    );
+    const channel = new DeferredChannel(topic);
     this.channels.add(channel);
+    // A client that failed to load leaves this channel unopened; the next one tries again.
+    this.withClient((client) => channel.attach(client.channel(topic, params))).catch(() => {});
     return channel;
   }
 
@@ -97,8 +106,9 @@ export class RealtimeClient {
 
   async removeChannel(channel: DeferredChannel): Promise<RealtimeRemoveChannelResponse> {
     this.channels.delete(channel);
-    const [client, real] = await Promise.all([this.load(), channel.ready]);
-    return client.removeChannel(real);
+    return this.withClient((client) =>
+      channel.opened ? client.removeChannel(channel.opened) : ('ok' as const),
+    );
   }
 
   removeAllChannels(): Promise<RealtimeRemoveChannelResponse[]> {
@@ -106,11 +116,11 @@ export class RealtimeClient {
   }
 
   async setAuth(token?: string | null): Promise<void> {
-    if (this.client) await (await this.client).setAuth(token);
+    if (this.asked) await this.withClient((client) => client.setAuth(token));
     else this.token = { value: token };
   }
 
   disconnect(code?: number, reason?: string): void {
-    void this.client?.then((client) => client.disconnect(code, reason));
+    if (this.asked) void this.withClient((client) => client.disconnect(code, reason));
   }
 }
