@@ -1,19 +1,15 @@
 // `@expo/metro-runtime` must come first, as in the router's own entry.
 import '@expo/metro-runtime';
-import { loadAsync } from 'expo-font';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import { restoreSessionEarly } from '@/hooks/session';
 import { preloadRoutes } from '@/lib/routePreload';
 import { initSentry } from '@/lib/sentry';
-import { FONT_FACES } from '@/theme/fonts';
 
 // Crash reports start first, so the restored customer's context reaches them.
 void initSentry();
-// The stored session, the profile and the faces load while the opened path's code, root layout
+// The stored session and the profile are read while the opened path's code, root layout
 // included, comes: that code comes before the first draw, as a screen whose code arrives after
-// React has drawn its placeholder is held back for up to 300 ms more. A face that fails here is
-// loaded again, and its failure handled, by the root layout.
+// React has drawn its placeholder is held back for up to 300 ms more.
 restoreSessionEarly();
-void loadAsync(FONT_FACES).catch(() => {});
 void preloadRoutes([window.location.pathname]).finally(() => renderRootComponent(App));

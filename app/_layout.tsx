@@ -1,4 +1,11 @@
-import { useFonts } from '@expo-google-fonts/plus-jakarta-sans';
+import {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  PlusJakartaSans_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/plus-jakarta-sans';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -17,7 +24,6 @@ import { preloadRoutes } from '@/lib/routePreload';
 import { initSentry } from '@/lib/sentry';
 import { useAuthStore } from '@/stores';
 import { Colors, FontFamily } from '@/theme';
-import { FONT_FACES } from '@/theme/fonts';
 
 // A screen whose code cannot be fetched (the web loads each screen's code on its first visit)
 // shows the router's error screen with its Retry instead of leaving the page blank.
@@ -32,7 +38,13 @@ const FADE = { animation: 'fade' } as const;
 const SHEET = { animation: 'slide_from_bottom', presentation: 'modal' } as const;
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const [fontsLoaded, fontError] = useFonts({
+    PlusJakartaSans_400Regular,
+    PlusJakartaSans_500Medium,
+    PlusJakartaSans_600SemiBold,
+    PlusJakartaSans_700Bold,
+    PlusJakartaSans_800ExtraBold,
+  });
   const [restoreFinished, setRestoreFinished] = useState(false);
   const [routesLoaded, setRoutesLoaded] = useState(false);
   // A face that cannot load must not hold the app on the loading view: it goes on in the system face.
