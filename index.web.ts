@@ -2,8 +2,14 @@
 import '@expo/metro-runtime';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+import { restoreSessionEarly } from '@/hooks/session';
 import { preloadRoutes } from '@/lib/routePreload';
+import { initSentry } from '@/lib/sentry';
 
-// The opened path's code, root layout included, comes before the first draw: a screen whose code
-// arrives after React has drawn its placeholder is held back for up to 300 ms more.
+// Crash reports start first, so the restored customer's context reaches them.
+void initSentry();
+// The stored session and the profile are read while the opened path's code, root layout
+// included, comes: that code comes before the first draw, as a screen whose code arrives after
+// React has drawn its placeholder is held back for up to 300 ms more.
+restoreSessionEarly();
 void preloadRoutes([window.location.pathname]).finally(() => renderRootComponent(App));

@@ -15,7 +15,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '@/components/AlertHost';
 import { NetworkToast } from '@/components/NetworkToast';
-import { restoreSession, watchSignOut } from '@/hooks/session';
+import { startupRestore, watchSignOut } from '@/hooks/session';
 import { useAuthGuard } from '@/hooks/useAuthGuard';
 import { usePaymentReturnLinks } from '@/hooks/usePaymentReturnLinks';
 import { logger } from '@/lib/logger';
@@ -52,7 +52,7 @@ export default function RootLayout() {
   const ready = fontsSettled && restoreFinished && routesLoaded;
 
   useEffect(() => {
-    void restoreSession().finally(() => setRestoreFinished(true));
+    void startupRestore().finally(() => setRestoreFinished(true));
     // The web entry fetched the opened path's code; where the guard will likely send the
     // customer (the saved user of the last run) comes beside the fonts and the session.
     const landing = useAuthStore.getState().user ? '/' : '/welcome';

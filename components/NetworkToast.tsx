@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { watchConnection } from '@/lib/network';
 import { Colors, FontFamily, FontSize } from '@/theme';
 
 const EDGE = 10;
@@ -12,10 +12,7 @@ export function NetworkToast() {
   const [isConnected, setIsConnected] = useState(true);
   const insets = useSafeAreaInsets();
 
-  useEffect(
-    () => NetInfo.addEventListener((state) => setIsConnected(state.isConnected !== false)),
-    [],
-  );
+  useEffect(() => watchConnection(setIsConnected), []);
 
   if (isConnected) return null;
 

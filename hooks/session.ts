@@ -56,6 +56,21 @@ export async function restoreSession(): Promise<void> {
   }
 }
 
+// A restore begun before the first draw, not yet taken by the root layout.
+let early: Promise<void> | null = null;
+
+/** Begins the restore ahead of the first draw (the web entry, beside the opened path's code). */
+export function restoreSessionEarly(): void {
+  early ??= restoreSession();
+}
+
+/** The restore start-up waits on: the one begun early, or a new one. */
+export function startupRestore(): Promise<void> {
+  const restore = early ?? restoreSession();
+  early = null;
+  return restore;
+}
+
 /**
  * Keeps each customer's places their own, and clears the customer's data from the phone when the
  * backend ends the session (expired, revoked, user deleted) as the Sign Out button does.

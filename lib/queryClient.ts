@@ -1,5 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
 import { QueryClient, onlineManager } from '@tanstack/react-query';
+import { watchConnection } from './network';
 
 export const QUERY_STALE_TIME_MS = 300000;
 export const QUERY_GC_TIME_MS = 1800000;
@@ -9,9 +9,7 @@ export const QUERY_RETRIES = 2;
 // network came back, so it follows the reachability monitor (the same source on every platform).
 // An unknown state counts as online, as the offline banner counts it.
 function followNetInfo(): void {
-  onlineManager.setEventListener((setOnline) =>
-    NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
-  );
+  onlineManager.setEventListener(watchConnection);
 }
 
 /** Makes the app's query cache; the root layout makes the one the whole process shares. */

@@ -1,25 +1,11 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { routeBetween } from './geo/distance';
 import { pointAlong } from './rides';
-import { IDS } from './seed';
+import { IDS, SAMPLE_RIDE } from './seed';
 import { eventually, seededStackForFile } from './testing';
 
 const seeded = seededStackForFile();
 afterEach(() => seeded.customer.removeAllChannels());
-
-const RIDE = {
-  order_type: 'ride',
-  city_id: IDS.chandigarh,
-  pickup_latitude: 30.7056,
-  pickup_longitude: 76.8013,
-  pickup_address: 'Elante Mall',
-  delivery_latitude: 30.7398,
-  delivery_longitude: 76.7827,
-  delivery_address: 'Sector 17 Plaza',
-  vehicle_type: 'auto',
-  distance_km: 4.2,
-  payment_method: 'online',
-};
 
 type Change = { eventType: string; new: Record<string, unknown> };
 
@@ -42,7 +28,7 @@ function watch(client: SupabaseClient, name: string, table: string, filter: stri
 
 async function bookRide(): Promise<string> {
   const { data, error } = await seeded.customer.functions.invoke('order-engine', {
-    body: { action: 'create_order', idempotency_key: `ride-${Math.random()}`, ...RIDE },
+    body: { action: 'create_order', idempotency_key: `ride-${Math.random()}`, ...SAMPLE_RIDE },
   });
   if (error) throw error;
   return data.order_id as string;
@@ -78,8 +64,8 @@ it('walks a paid ride from its job insert to a rider moving along the route', as
   for (const fraction of [0, 0.5, 1]) seeded.stack.control.moveRideRider(orderId, fraction);
   await eventually(() => (rider.length >= 3 ? true : undefined));
   const points = rider.map((c) => [c.new.current_latitude, c.new.current_longitude]);
-  expect(points[0]).toEqual([RIDE.pickup_latitude, RIDE.pickup_longitude]);
-  expect(points[2]).toEqual([RIDE.delivery_latitude, RIDE.delivery_longitude]);
+  expect(points[0]).toEqual([SAMPLE_RIDE.pickup_latitude, SAMPLE_RIDE.pickup_longitude]);
+  expect(points[2]).toEqual([SAMPLE_RIDE.delivery_latitude, SAMPLE_RIDE.delivery_longitude]);
   expect(points[1]).not.toEqual(points[0]);
   expect(points[1]).not.toEqual(points[2]);
 });

@@ -33,6 +33,21 @@ export const IDS = {
   otherCustomersOrder: uuid(6, 3),
 };
 
+/** A ride request between two points of the seeded city, paid online, as the app books one. */
+export const SAMPLE_RIDE = {
+  order_type: 'ride',
+  city_id: IDS.chandigarh,
+  pickup_latitude: 30.7056,
+  pickup_longitude: 76.8013,
+  pickup_address: 'Elante Mall',
+  delivery_latitude: 30.7398,
+  delivery_longitude: 76.7827,
+  delivery_address: 'Sector 17 Plaza',
+  vehicle_type: 'auto',
+  distance_km: 4.2,
+  payment_method: 'online',
+};
+
 /** The customer a test or a demo signs in as; any other Indian number signs up afresh. */
 export const SEEDED_CUSTOMER_PHONE = '+919876543210';
 

@@ -3,7 +3,8 @@
 // beside a blank expo-router app of the same SDK (bench/fixture-app) built with the same flags;
 // the vendor page and live tracking beside their own baselines. One local stack and one web
 // build serve every figure. Prints figures; asserts nothing.
-// `npm run bench -- --tracking` measures the live tracking figure alone.
+// `npm run bench -- --tracking` measures the live tracking figures alone, the soak included;
+// `npm run bench -- --start-up` the web start-up figures alone.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -19,6 +20,7 @@ import { bytesAndKib, median, ms, printSummary } from './bench/figures';
 import { mapWeightFigures, measureMapWeight, printMapWeight } from './bench/mapWeight';
 import type { Load, Target } from './bench/pageLoad';
 import { readyAt, timeLoad } from './bench/pageLoad';
+import { benchTrackingSoak } from './bench/soak';
 import { benchTracking } from './bench/tracking';
 import { benchVendorPage } from './bench/vendorPage';
 import { breakdown, formatBreakdown } from './bundleBreakdown';
@@ -41,7 +43,7 @@ const WELCOME: Target = { text: 'Get Started 🎉', button: true };
 const HOME_TAB_TEST_ID = 'tab-index';
 const FIXTURE: Target = { text: 'Blank app' };
 
-const GOALS = { welcomeJs: 2.0, welcome: 1.5, home: 1.75, android: 2.0 };
+const GOALS = { welcomeJs: 1.45, welcome: 1.3, home: 1.5, android: 1.9 };
 
 type Project = 'app' | 'fixture';
 const outDir = (project: Project, platform: ExportPlatform) =>
@@ -118,11 +120,13 @@ async function benchStartUp(
   console.log(`welcome loads (ms): ${times(loads.welcome)}`);
   console.log(`Home loads (ms):    ${times(loads.home)}`);
   console.log(`blank loads (ms):   ${times(loads.blank)}`);
+  console.log(`Home's scripts: ${loads.home[0].scripts.map((s) => path.basename(s)).join(' ')}`);
   return loads;
 }
 
 async function main(): Promise<void> {
   const trackingOnly = process.argv.includes('--tracking');
+  const startUpOnly = process.argv.includes('--start-up');
   log('starting the auth emulator and the local stack');
   const services: TestStack = await startTestStack(() => {});
   Object.assign(process.env, services.e2eEnv);
@@ -140,12 +144,13 @@ async function main(): Promise<void> {
       privateCache: true,
     });
     if (!trackingOnly) {
-      await timedExport('app (android)', {
-        platform: 'android',
-        outDir: outDir('app', 'android'),
-        clear: true,
-      });
-      for (const platform of ['web', 'android'] as const) {
+      if (!startUpOnly)
+        await timedExport('app (android)', {
+          platform: 'android',
+          outDir: outDir('app', 'android'),
+          clear: true,
+        });
+      for (const platform of startUpOnly ? (['web'] as const) : (['web', 'android'] as const)) {
         await timedExport(`blank app (${platform})`, {
           platform,
           outDir: outDir('fixture', platform),
@@ -177,7 +182,7 @@ async function main(): Promise<void> {
           value: loads.welcome[0].jsBytes,
           baseline: loads.blank[0].jsBytes,
           format: bytesAndKib,
-          goal: GOALS.welcomeJs,
+          goal: { ratio: GOALS.welcomeJs },
           ...blank,
         },
         {
@@ -185,7 +190,7 @@ async function main(): Promise<void> {
           value: welcomeMs,
           baseline: blankMs,
           format: ms,
-          goal: GOALS.welcome,
+          goal: { ratio: GOALS.welcome },
           ...blank,
         },
         {
@@ -193,15 +198,7 @@ async function main(): Promise<void> {
           value: median(loads.home.map((l) => l.ms)),
           baseline: blankMs,
           format: ms,
-          goal: GOALS.home,
-          ...blank,
-        },
-        {
-          name: 'android JS bundle',
-          value: sizeOf(jsBundles(outDir('app', 'android'), 'android')),
-          baseline: sizeOf(jsBundles(outDir('fixture', 'android'), 'android')),
-          format: bytesAndKib,
-          goal: GOALS.android,
+          goal: { ratio: GOALS.home },
           ...blank,
         },
         {
@@ -212,6 +209,16 @@ async function main(): Promise<void> {
           ...blank,
         },
       );
+
+      if (startUpOnly) return printSummary(figures);
+      figures.push({
+        name: 'android JS bundle',
+        value: sizeOf(jsBundles(outDir('app', 'android'), 'android')),
+        baseline: sizeOf(jsBundles(outDir('fixture', 'android'), 'android')),
+        format: bytesAndKib,
+        goal: { ratio: GOALS.android },
+        ...blank,
+      });
 
       const firstScreen = loads.welcome[0].scripts.map((script) => path.join(appWeb, script));
       console.log(
@@ -231,7 +238,9 @@ async function main(): Promise<void> {
 
       figures.push(await benchVendorPage(browser, appUrl, signedIn, LOADS));
     }
-    figures.push(await benchTracking({ browser, stack: services.stack, appUrl, signedIn, phone }));
+    const tracking = { browser, stack: services.stack, appUrl, signedIn, phone };
+    figures.push(await benchTracking(tracking));
+    figures.push(...(await benchTrackingSoak(tracking)));
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));

@@ -66,6 +66,22 @@ it('exchanges the provider token and hands the session to the backend client', a
   expect(setSession).toHaveBeenCalledWith({ access_token: 'acc', refresh_token: 'ref' });
 });
 
+it('returns from a sign-in only once the backend client holds the new session', async () => {
+  let handOver: (value: unknown) => void = () => {};
+  setSession.mockReturnValue(new Promise((resolve) => (handOver = resolve)));
+  fetchMock.mockImplementation(() =>
+    answer(200, JSON.stringify({ access_token: 'acc', refresh_token: 'ref', user: { id: 'u1' } })),
+  );
+  await sendPhoneOTP(PHONE);
+  let signedIn = false;
+  const signingIn = verifyPhoneOTP(PHONE, '123456').then(() => (signedIn = true));
+  await waitFor(() => expect(setSession).toHaveBeenCalled());
+  expect(signedIn).toBe(false);
+  handOver({ data: {}, error: null });
+  await signingIn;
+  expect(signedIn).toBe(true);
+});
+
 it.each([
   [
     'the error field of a JSON answer',

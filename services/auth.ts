@@ -98,15 +98,17 @@ export async function verifyPhoneOTP(_phoneNumber: string, code: string): Promis
     user: { id: string; phone?: string | null };
   };
 
-  // Not awaited: the client queues every later request behind this hand-over.
-  getSupabase()
-    .auth.setSession({ access_token: answer.access_token, refresh_token: answer.refresh_token })
-    .then(({ error }) => {
-      if (error) logger.warn('[auth] setSession background error (non-fatal):', error.message);
-    })
-    .catch((error: Error) =>
-      logger.warn('[auth] setSession background error (non-fatal):', error.message),
-    );
+  // Awaited: the client takes no lock, so a request sent before the hand-over ends would go
+  // out without the new session.
+  try {
+    const { error } = await getSupabase().auth.setSession({
+      access_token: answer.access_token,
+      refresh_token: answer.refresh_token,
+    });
+    if (error) logger.warn('[auth] setSession background error (non-fatal):', error.message);
+  } catch (error) {
+    logger.warn('[auth] setSession background error (non-fatal):', (error as Error).message);
+  }
 
   return {
     user: {

@@ -20,6 +20,7 @@ export const fakeNetInfo = {
 };
 
 export default {
+  configure() {},
   addEventListener(listener: Listener) {
     listeners.add(listener);
     listener(state);

@@ -1,15 +1,17 @@
 // One figure of the bench beside the baseline measured in the same run, and the summary that
 // prints them all. Figures are printed, never asserted.
 
+/** What a figure aims for: a ratio to its baseline, a margin over it, or a ceiling of its own. */
+export type Goal = { ratio: number } | { over: number } | { atMost: number };
+
 export type Figure = {
   name: string;
   value: number;
-  /** what the figure is set beside, e.g. "blank app" */
-  baselineName: string;
-  baseline: number;
+  /** what the figure is set beside, e.g. "blank app"; none for a figure that stands alone */
+  baselineName?: string;
+  baseline?: number;
   format: (n: number) => string;
-  /** the ratio aimed for, where there is one */
-  goal?: number;
+  goal?: Goal;
 };
 
 export const median = (values: number[]) => {
@@ -18,25 +20,39 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-export const ms = (n: number) => `${n < 10 ? n.toFixed(1) : n.toFixed(0)} ms`;
+export const ms = (n: number) =>
+  `${n < 10 || (n < 100 && !Number.isInteger(n)) ? n.toFixed(1) : n.toFixed(0)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const bytesAndKib = (bytes: number) => `${bytes} B (${kib(bytes)})`;
 
-const ratio = (figure: Figure) => figure.value / figure.baseline;
+const ratio = (figure: Figure) =>
+  figure.baseline === undefined ? undefined : figure.value / figure.baseline;
+
+/** The goal as printed, and whether the figure meets it. */
+export function judge(figure: Figure): { goal: string; met: boolean } | null {
+  const { goal, value, baseline = 0, format } = figure;
+  if (!goal) return null;
+  if ('ratio' in goal) return { goal: `≤ ${goal.ratio}×`, met: value <= baseline * goal.ratio };
+  if ('over' in goal)
+    return { goal: `≤ baseline + ${format(goal.over)}`, met: value <= baseline + goal.over };
+  return { goal: `≤ ${format(goal.atMost)}`, met: value <= goal.atMost };
+}
 
 export function printSummary(figures: Figure[]): void {
   const lines = [
     ['figure', 'value', 'baseline', 'of', 'ratio', 'goal'],
-    ...figures.map((figure) => [
-      figure.name,
-      figure.format(figure.value),
-      figure.format(figure.baseline),
-      figure.baselineName,
-      `${ratio(figure).toFixed(2)}×`,
-      figure.goal === undefined
-        ? ''
-        : `≤ ${figure.goal}× ${ratio(figure) <= figure.goal ? 'met' : 'missed'}`,
-    ]),
+    ...figures.map((figure) => {
+      const share = ratio(figure);
+      const verdict = judge(figure);
+      return [
+        figure.name,
+        figure.format(figure.value),
+        figure.baseline === undefined ? '' : figure.format(figure.baseline),
+        figure.baselineName ?? '',
+        share === undefined ? '' : `${share.toFixed(2)}×`,
+        verdict ? `${verdict.goal} ${verdict.met ? 'met' : 'missed'}` : '',
+      ];
+    }),
   ];
   const widths = lines[0].map((_, col) => Math.max(...lines.map((line) => line[col].length)));
   const rightAligned = new Set([1, 2, 4]);

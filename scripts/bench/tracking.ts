@@ -1,7 +1,7 @@
 // Live tracking latency: from a status change made through the stack's control surface to the
 // new step shown on an open tracking screen, beside the bare round trip of a websocket message
-// (a realtime heartbeat) to the same stack from the same page. Prints the rounds; the figure goes
-// to the summary.
+// (a realtime heartbeat) to the same stack from the same page. The screen may take one frame more
+// than the round trip. Prints the rounds; the figure goes to the summary.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { IDS } from '../../local-stack/seed';
 import type { Stack } from '../../local-stack/stack';
@@ -10,7 +10,8 @@ import { median, ms } from './figures';
 
 const ROUNDS = 15;
 const WAIT_MS = 15_000;
-const GOAL = 2;
+// One frame at 60 Hz.
+const FRAME_MS = 16.7;
 
 // The statuses the rounds alternate between, with the step each makes current.
 const MOVES = [
@@ -150,7 +151,7 @@ export async function benchTracking(input: TrackingInput): Promise<Figure> {
       baselineName: 'bare websocket round trip',
       baseline: median(trips),
       format: ms,
-      goal: GOAL,
+      goal: { over: FRAME_MS },
     };
   } finally {
     await context.close();

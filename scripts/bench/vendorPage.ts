@@ -74,6 +74,6 @@ export async function benchVendorPage(
     baselineName: '20 products',
     baseline: median(small),
     format: ms,
-    goal: GOAL,
+    goal: { ratio: GOAL },
   };
 }
