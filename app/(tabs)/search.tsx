@@ -18,6 +18,7 @@ import { useMountedAt } from '@/components/shop/enterDelay';
 import { isKnownCoordinate } from '@/lib/cityMatch';
 import { listView } from '@/lib/listView';
 import { catalogueKeys } from '@/lib/queryKeys';
+import { usePullRefresh } from '@/lib/usePullRefresh';
 import { fetchVendors, searchVendors } from '@/services/catalogue';
 import { useLocationStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
@@ -40,7 +41,6 @@ export default function SearchScreen() {
   const longitude = useLocationStore((s) => s.longitude);
   const [text, setText] = useState('');
   const [selected, setSelected] = useState(params.category || ALL_CATEGORIES);
-  const [refreshing, setRefreshing] = useState(false);
   const mountedAt = useMountedAt();
 
   // An arrival with a category selects it; a chip press in between is kept until then.
@@ -81,11 +81,9 @@ export default function SearchScreen() {
   const view = listView(current);
   const vendors = placeKnown ? view.rows : [];
 
-  const onRefresh = async () => {
-    setRefreshing(true);
+  const { refreshing, onRefresh } = usePullRefresh(async () => {
     if (placeKnown) await current.refetch();
-    setRefreshing(false);
-  };
+  });
 
   return (
     <View style={[styles.screen, { paddingTop: top + Spacing.base }]}>
