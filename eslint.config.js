@@ -26,7 +26,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
   },
   {
-    files: ['**/*.config.js'],
+    files: ['**/*.config.js', 'scripts/metroRedirects.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
     },

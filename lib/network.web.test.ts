@@ -2,15 +2,21 @@ import { watchConnection } from './network';
 
 afterEach(() => jest.restoreAllMocks());
 
-it('follows the connection without fetching anything to check it', async () => {
+function goOnline(online: boolean) {
+  jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+}
+
+it('follows the connection from its state at start, without fetching anything to check it', () => {
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
   const heard: boolean[] = [];
-  const stopToast = watchConnection((connected) => heard.push(connected));
-  const stopQueries = watchConnection((connected) => heard.push(connected));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  const stop = watchConnection((connected) => heard.push(connected));
 
-  expect(new Set(heard)).toEqual(new Set([true]));
+  goOnline(false);
+  goOnline(true);
+  stop();
+  goOnline(false);
+
+  expect(heard).toEqual([true, false, true]);
   expect(fetchSpy).not.toHaveBeenCalled();
-  stopToast();
-  stopQueries();
 });

@@ -1,5 +1,5 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import type { AudioPlayer, AudioSource } from 'expo-audio';
+import { loadAudio } from '@/lib/audioLibrary';
 import { logger } from '@/lib/logger';
 
 type Cue = { source: AudioSource; volume: number; failure: string };
@@ -23,7 +23,7 @@ let current: Slot | null = null;
 let queue: Promise<void> = Promise.resolve();
 
 // A cue's failure is handled inside its task; anything else that fails here is ignored.
-function inTurn(task: () => void): Promise<void> {
+function inTurn(task: () => void | Promise<void>): Promise<void> {
   queue = queue.then(task).catch(() => {});
   return queue;
 }
@@ -37,9 +37,10 @@ function unloadCurrent(): void {
 }
 
 function play(cue: Cue): Promise<void> {
-  return inTurn(() => {
+  return inTurn(async () => {
     try {
       unloadCurrent();
+      const { createAudioPlayer } = await loadAudio();
       const player = createAudioPlayer(cue.source);
       const slot: Slot = { player, stopWatching: () => {} };
       current = slot;
@@ -68,6 +69,7 @@ function play(cue: Cue): Promise<void> {
 /** Sets the audio mode for the cues; never fails to its caller. */
 export async function initSound(): Promise<void> {
   try {
+    const { setAudioModeAsync } = await loadAudio();
     await setAudioModeAsync({
       playsInSilentMode: true,
       shouldPlayInBackground: false,

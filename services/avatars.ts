@@ -9,7 +9,8 @@ export async function uploadBase64Image(base64: string, path: string): Promise<s
   const bucket = getSupabase().storage.from(AVATAR_BUCKET);
   const { error } = await bucket.upload(path, bytes, { contentType: 'image/jpeg', upsert: true });
   if (error) throw error;
-  return bucket.getPublicUrl(path).data.publicUrl;
+  // Awaited: on the web the storage client loads on first use and answers every call later.
+  return (await bucket.getPublicUrl(path)).data.publicUrl;
 }
 
 export async function updateUserAvatar(userId: string, avatarUrl: string): Promise<void> {

@@ -1,3 +1,5 @@
+import type * as Location from 'expo-location';
+
 export type LocationPermission = 'granted' | 'denied' | 'undetermined';
 
 export interface Coordinates {
@@ -21,3 +23,12 @@ export class LocationPermissionDenied extends Error {
     this.name = 'LocationPermissionDenied';
   }
 }
+
+/** The location library's calls the app makes (loaded at once on Android, on first use on the web). */
+export type LocationLibrary = Pick<
+  typeof Location,
+  | 'Accuracy'
+  | 'getCurrentPositionAsync'
+  | 'getForegroundPermissionsAsync'
+  | 'requestForegroundPermissionsAsync'
+>;

@@ -1,10 +1,14 @@
-import * as Location from 'expo-location';
+import {
+  geocodeAsync,
+  requestForegroundPermissionsAsync,
+  reverseGeocodeAsync,
+} from 'expo-location';
 import type { AddressParts, Coordinates } from './deviceLocation.types';
 import { LocationPermissionDenied } from './deviceLocation.types';
 
 /** The platform geocoder's address records for a point, best first; throws when it fails. */
 export async function reverseGeocodePoint(point: Coordinates): Promise<AddressParts[]> {
-  const records = await Location.reverseGeocodeAsync(point);
+  const records = await reverseGeocodeAsync(point);
   return records.map(({ name, street, district, city, region }) => ({
     name,
     street,
@@ -19,8 +23,8 @@ export async function reverseGeocodePoint(point: Coordinates): Promise<AddressPa
  * geocoder refuses to run without the location permission, so it is asked for first.
  */
 export async function geocodeText(text: string): Promise<Coordinates[]> {
-  const { status } = await Location.requestForegroundPermissionsAsync();
+  const { status } = await requestForegroundPermissionsAsync();
   if (status !== 'granted') throw new LocationPermissionDenied();
-  const found = await Location.geocodeAsync(text);
+  const found = await geocodeAsync(text);
   return found.map(({ latitude, longitude }) => ({ latitude, longitude }));
 }
