@@ -1,9 +1,10 @@
 // The tracking soak: the stand-in moves a ride's rider 10 times a second for a minute while the
 // customer's tracking screen, map included, stays open. Figures: the longest main-thread task
 // after the first second (a frame held past 50 ms is one the customer sees stutter), and the JS
-// heap at the end beside the heap after the first 5 s (growth per position is a leak). The heap
-// is judged without its compiled code: the engine keeps optimising functions as they turn hot
-// all through the soak, which adds code that no position leaves behind.
+// heap at the end beside the heap after the first 5 s (growth per position is a leak), whole and
+// without its compiled code: the engine keeps optimising functions as they turn hot all through
+// the soak, which adds code that no position leaves behind, so the second shows what the
+// positions keep.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { SAMPLE_RIDE } from '../../local-stack/seed';
 import type { Stack } from '../../local-stack/stack';
@@ -156,6 +157,14 @@ export async function benchTrackingSoak(input: SoakInput): Promise<Figure[]> {
         value: longest,
         format: ms,
         goal: { atMost: LONG_TASK_MS },
+      },
+      {
+        name: 'tracking soak: JS heap at the end',
+        value: late.usedSize,
+        baselineName: 'JS heap after 5 s',
+        baseline: early.usedSize,
+        format: bytesAndKib,
+        goal: { ratio: HEAP_GROWTH },
       },
       {
         name: 'tracking soak: JS heap at the end, compiled code left out',
