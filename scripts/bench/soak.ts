@@ -1,10 +1,15 @@
 // The tracking soak: the stand-in moves a ride's rider 10 times a second for a minute while the
 // customer's tracking screen, map included, stays open. Figures: the longest main-thread task
 // after the first second (a frame held past 50 ms is one the customer sees stutter), and the JS
-// heap at the end beside the heap after the first 5 s (growth per position is a leak).
+// heap at the end beside the heap after the first 5 s (growth per position is a leak), whole and
+// without its compiled code: the engine keeps optimising functions as they turn hot all through
+// the soak, which adds code that no position leaves behind, so the second shows what the
+// positions keep.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { SAMPLE_RIDE } from '../../local-stack/seed';
 import type { Stack } from '../../local-stack/stack';
+import { compiledCodeBytes } from '../heapCode';
+import type { HeapSnapshot } from '../heapCode';
 import type { Figure } from './figures';
 import { bytesAndKib, ms } from './figures';
 
@@ -45,12 +50,28 @@ type PageWindow = {
 
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
-/** The heap in use after a full collection, and the page-clock window the collection took. */
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
+}
+
+/**
+ * The heap in use after a full collection, the compiled code within it, and the page-clock
+ * window the collection and the snapshot took.
+ */
 async function heapAfterCollection(page: Page, cdp: CDPSession) {
   const from = await pageNow(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { usedSize, window: { from, to: await pageNow(page) } };
+  const code = compiledCodeBytes(await heapSnapshot(cdp));
+  return { usedSize, code, objects: usedSize - code, window: { from, to: await pageNow(page) } };
 }
 
 const sleepUntil = (at: number) =>
@@ -107,7 +128,7 @@ export async function benchTrackingSoak(input: SoakInput): Promise<Figure[]> {
       return { tasks: w.__longTasks, changes: w.__riderChanges };
     });
 
-    // A task the forced collections held up is the bench's own, not the screen's.
+    // A task the forced collections and snapshots held up is the bench's own, not the screen's.
     const collecting = [early.window, mid.window, late.window];
     const ours = (task: { start: number; duration: number }) =>
       collecting.some(({ from, to }) => task.start < to && task.start + task.duration > from);
@@ -122,11 +143,14 @@ export async function benchTrackingSoak(input: SoakInput): Promise<Figure[]> {
       `  long tasks after the first second (ms): ${counted.map((t) => t.duration.toFixed(0)).join(' ') || 'none'}`,
     );
     console.log(
-      `  long tasks left out (before the first second or during a forced collection): ${tasks.length - counted.length}`,
+      `  long tasks left out (before the first second, or during a forced collection and snapshot): ${tasks.length - counted.length}`,
     );
-    console.log(
-      `  JS heap after collection: ${bytesAndKib(early.usedSize)} at ${FIRST_HEAP_MS / 1000} s, ${bytesAndKib(mid.usedSize)} at ${SOAK_MS / 2000} s, ${bytesAndKib(late.usedSize)} at the end`,
-    );
+    const moments = `at ${FIRST_HEAP_MS / 1000} s, ${SOAK_MS / 2000} s and the end`;
+    const each = (pick: (heap: Heap) => number) =>
+      [early, mid, late].map((heap) => bytesAndKib(pick(heap))).join(', ');
+    console.log(`  JS heap after collection ${moments}: ${each((heap) => heap.usedSize)}`);
+    console.log(`    of which compiled code: ${each((heap) => heap.code)}`);
+    console.log(`    without it: ${each((heap) => heap.objects)}`);
     return [
       {
         name: 'tracking soak: longest main-thread task after the first second',
@@ -139,6 +163,14 @@ export async function benchTrackingSoak(input: SoakInput): Promise<Figure[]> {
         value: late.usedSize,
         baselineName: 'JS heap after 5 s',
         baseline: early.usedSize,
+        format: bytesAndKib,
+        goal: { ratio: HEAP_GROWTH },
+      },
+      {
+        name: 'tracking soak: JS heap at the end, compiled code left out',
+        value: late.objects,
+        baselineName: 'the same after 5 s',
+        baseline: early.objects,
         format: bytesAndKib,
         goal: { ratio: HEAP_GROWTH },
       },
