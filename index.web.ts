@@ -1,8 +1,10 @@
 // `@expo/metro-runtime` must come first, as in the router's own entry.
 import '@expo/metro-runtime';
+import { loadAsync } from 'expo-font';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import { restoreSessionEarly } from '@/hooks/session';
+import { APP_FONTS } from '@/lib/fonts';
 import { preloadRoutes } from '@/lib/routePreload';
 import { initSentry } from '@/lib/sentry';
 
@@ -12,4 +14,7 @@ void initSentry();
 // included, comes: that code comes before the first draw, as a screen whose code arrives after
 // React has drawn its placeholder is held back for up to 300 ms more.
 restoreSessionEarly();
+// The faces come beside them too, so the root layout finds them loaded on its first draw; a face
+// that fails here is tried again, and reported, by the root layout.
+void loadAsync(APP_FONTS).catch(() => {});
 void preloadRoutes([window.location.pathname]).finally(() => renderRootComponent(App));

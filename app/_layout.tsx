@@ -1,12 +1,5 @@
-import {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/plus-jakarta-sans';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -18,9 +11,10 @@ import { NetworkToast } from '@/components/NetworkToast';
 import { startupRestore, watchSignOut } from '@/hooks/session';
 import { useAuthGuard } from '@/hooks/useAuthGuard';
 import { usePaymentReturnLinks } from '@/hooks/usePaymentReturnLinks';
+import { APP_FONTS } from '@/lib/fonts';
 import { logger } from '@/lib/logger';
 import { createQueryClient } from '@/lib/queryClient';
-import { preloadRoutes } from '@/lib/routePreload';
+import { preloadRoutes, routesPreloaded } from '@/lib/routePreload';
 import { initSentry } from '@/lib/sentry';
 import { useAuthStore } from '@/stores';
 import { Colors, FontFamily } from '@/theme';
@@ -38,27 +32,25 @@ const FADE = { animation: 'fade' } as const;
 const SHEET = { animation: 'slide_from_bottom', presentation: 'modal' } as const;
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    PlusJakartaSans_400Regular,
-    PlusJakartaSans_500Medium,
-    PlusJakartaSans_600SemiBold,
-    PlusJakartaSans_700Bold,
-    PlusJakartaSans_800ExtraBold,
-  });
-  const [restoreFinished, setRestoreFinished] = useState(false);
-  const [routesLoaded, setRoutesLoaded] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  // Each wait starts out settled when the web entry has already seen it through, so the first
+  // draw is the app itself rather than the loading view and a second pass.
+  const restoreFinished = useAuthStore((s) => !s.isLoading);
+  // Where the guard will likely send the customer: the saved user of the last run.
+  const [landing] = useState(() => (useAuthStore.getState().user ? '/' : '/welcome'));
+  const [routesLoaded, setRoutesLoaded] = useState(() => routesPreloaded([landing]));
   // A face that cannot load must not hold the app on the loading view: it goes on in the system face.
   const fontsSettled = fontsLoaded || fontError != null;
   const ready = fontsSettled && restoreFinished && routesLoaded;
 
   useEffect(() => {
-    void startupRestore().finally(() => setRestoreFinished(true));
-    // The web entry fetched the opened path's code; where the guard will likely send the
-    // customer (the saved user of the last run) comes beside the fonts and the session.
-    const landing = useAuthStore.getState().user ? '/' : '/welcome';
+    // The restore always ends with the store no longer loading.
+    void startupRestore();
+    // The web entry fetched the opened path's code; the landing's comes beside the fonts and
+    // the session.
     void preloadRoutes([landing]).finally(() => setRoutesLoaded(true));
     return watchSignOut(queryClient);
-  }, []);
+  }, [landing]);
 
   useEffect(() => {
     if (fontError) logger.warn('[Layout] Font load failed, using the system face:', fontError);

@@ -1,5 +1,5 @@
 import { ctx } from 'expo-router/_ctx';
-import { preloadRoutes } from '@/lib/routePreload.web';
+import { preloadRoutes, routesPreloaded } from '@/lib/routePreload.web';
 
 jest.mock('expo-router/_ctx', () => {
   const load = jest.fn(async (key: string) => {
@@ -11,6 +11,8 @@ jest.mock('expo-router/_ctx', () => {
     './(auth)/_layout.tsx',
     './(auth)/welcome.tsx',
     './(auth)/verify.tsx',
+    './(tabs)/_layout.tsx',
+    './(tabs)/index.tsx',
   ];
   return { ctx: Object.assign(load, { keys: () => keys }) };
 });
@@ -24,4 +26,15 @@ it('loads each file the paths need once, and leaves a failed file to the router'
     './(auth)/welcome.tsx',
     './_layout.tsx',
   ]);
+});
+
+it('tells a path whose files have all come or failed from one still to fetch', async () => {
+  await preloadRoutes(['/welcome', '/verify']);
+  expect(routesPreloaded(['/welcome'])).toBe(true);
+  expect(routesPreloaded(['/verify'])).toBe(true);
+  expect(routesPreloaded(['/'])).toBe(false);
+  const pending = preloadRoutes(['/']);
+  expect(routesPreloaded(['/'])).toBe(false);
+  await pending;
+  expect(routesPreloaded(['/', '/welcome'])).toBe(true);
 });

@@ -1,10 +1,12 @@
 /** A date-time text as the backend gives it, or epoch milliseconds. */
 export type TimePoint = string | number;
 
-const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+// Made on first use: building the formatter takes several milliseconds, which start-up need not wait.
+let rupees: Intl.NumberFormat | undefined;
 
 /** "₹" and whole rupees with Indian digit grouping: 300000 → ₹3,00,000. */
 export function formatCurrency(amount: number): string {
+  rupees ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
   // `|| 0` turns the -0 that Math.round gives for small negatives into 0, which prints without a sign.
   return `₹${rupees.format(Math.round(amount) || 0)}`;
 }

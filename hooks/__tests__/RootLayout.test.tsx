@@ -1,18 +1,16 @@
-import { useFonts } from '@expo-google-fonts/plus-jakarta-sans';
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
+import { useFonts } from 'expo-font';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Linking, Text } from 'react-native';
+import { restoreSessionEarly } from '@/hooks/session';
 import { clearUserContext, setUserContext } from '@/lib/sentry';
 import { initSound } from '@/lib/sound';
 import type { UserProfile } from '@/services/auth';
 import { getSession, getUserProfile, onAuthStateChange } from '@/services/auth';
 import { useAuthStore } from '@/stores';
 
-jest.mock('@expo-google-fonts/plus-jakarta-sans', () => ({
-  ...jest.requireActual('@expo-google-fonts/plus-jakarta-sans'),
-  useFonts: jest.fn(),
-}));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => require('@/test-utils/fakeNetInfo'));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -227,6 +225,16 @@ describe('start-up', () => {
       '[Layout] getSession failed on startup:',
       new Error('refresh token revoked'),
     );
+  });
+
+  it('draws Home on its first pass when the session was restored before it', async () => {
+    useAuthStore.setState({ isOnboarded: true });
+    restoreSessionEarly();
+    await act(async () => {});
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(screen.getByTestId('tab-index')).toBeOnTheScreen();
+    expect(getSession).toHaveBeenCalledTimes(1);
   });
 
   it('holds the loading view while the fonts load, with the session already restored', async () => {
