@@ -1,8 +1,20 @@
-// The audio calls the cues use, loaded on first use: start-up sets the audio mode only after the
-// profile read, and the library is a download of its own, kept off the first screen's.
+// The audio calls the cues use, loaded on first use once the page is idle: start-up sets the
+// audio mode right after the profile read, while the first screen is still being drawn, and the
+// library (a download of its own, kept off the first screen's) need not compete with that.
 import type * as Audio from 'expo-audio';
 import { loadOnFirstUse } from '@/lib/loadOnFirstUse';
 
 export type AudioLibrary = Pick<typeof Audio, 'createAudioPlayer' | 'setAudioModeAsync'>;
 
-export const loadAudio = loadOnFirstUse(async (): Promise<AudioLibrary> => import('expo-audio'));
+// A busy page still gets the library within a second.
+const IDLE_TIMEOUT_MS = 1000;
+
+const whenIdle = () =>
+  new Promise<void>((resolve) =>
+    requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS }),
+  );
+
+export const loadAudio = loadOnFirstUse(async (): Promise<AudioLibrary> => {
+  await whenIdle();
+  return import('expo-audio');
+});
