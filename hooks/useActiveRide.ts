@@ -90,26 +90,31 @@ export function useActiveRide(orderId: string): ActiveRide {
     if (!id) return;
     let shown = true;
     const isShown = () => shown;
-    const remove = subscribeToRideJob(id, (row) => {
-      const before = held.current;
-      hold(layJobRow(before, row));
-      for (const arrived of readsOut.current) arrived.push(row);
-      // A new rider's name and phone come only with a read (the first rider's with the
-      // reopening); a read already out gets this row laid over it instead.
-      if (riderAssignedNow.current && readsOut.current.size === 0 && lacksRiderOf(before, row))
-        readJob(id, isShown).catch(() => {});
-      if (row.rider_id) setRiderAssigned(true);
-      const pinsNow = pinsHeld.current;
-      if (!pinsNow?.pickup_otp || !pinsNow.delivery_otp) readPins(id, isShown).catch(() => {});
-      if (row.status === 'arrived_at_pickup') void playRideArrivalSound();
-      if (isRideFinished(row.status) && !handover.current) {
-        handover.current = setTimeout(() => router.replace(`/order/${id}`), HANDOVER_MS);
-      }
-    });
-    // The channel is opened again once a rider is assigned: read the job after it, so rows
-    // written while it was closed still reach the screen. A failed re-read changes nothing.
+    // Rows written before the channel has joined never come on it: the job is read once it has
+    // (on opening, on the reopening once a rider is assigned, after a reconnection). A failed
+    // re-read changes nothing.
+    const readAfterJoin = () => void readJob(id, isShown).catch(() => {});
+    const remove = subscribeToRideJob(
+      id,
+      (row) => {
+        const before = held.current;
+        hold(layJobRow(before, row));
+        for (const arrived of readsOut.current) arrived.push(row);
+        // A new rider's name and phone come only with a read (the first rider's with the
+        // reopening); a read already out gets this row laid over it instead.
+        if (riderAssignedNow.current && readsOut.current.size === 0 && lacksRiderOf(before, row))
+          readJob(id, isShown).catch(() => {});
+        if (row.rider_id) setRiderAssigned(true);
+        const pinsNow = pinsHeld.current;
+        if (!pinsNow?.pickup_otp || !pinsNow.delivery_otp) readPins(id, isShown).catch(() => {});
+        if (row.status === 'arrived_at_pickup') void playRideArrivalSound();
+        if (isRideFinished(row.status) && !handover.current) {
+          handover.current = setTimeout(() => router.replace(`/order/${id}`), HANDOVER_MS);
+        }
+      },
+      readAfterJoin,
+    );
     riderAssignedNow.current = riderAssigned;
-    if (riderAssigned) readJob(id, isShown).catch(() => {});
     return () => {
       shown = false;
       remove();

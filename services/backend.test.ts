@@ -23,7 +23,7 @@ describe('watchRows', () => {
   // one already on its way when the removal is sent does.
   function fakeClient() {
     type Listener = (payload: { new: Record<string, unknown> }) => void;
-    type FakeChannel = { on: jest.Mock; subscribe: jest.Mock };
+    type FakeChannel = { on: jest.Mock; subscribe: jest.Mock<void, [(status: string) => void]> };
     const listeners: Listener[] = [];
     const channel: FakeChannel = {
       on: jest.fn((_type: string, _filter: unknown, listener: Listener): FakeChannel => {
@@ -55,6 +55,24 @@ describe('watchRows', () => {
     emit({ status: 'trip_started' });
     expect(rows).toEqual([{ status: 'assigned' }]);
     expect(client.removeChannel).toHaveBeenCalledWith(channel);
+  });
+
+  it('tells the watcher each time the channel has joined, until removed', () => {
+    const { channel } = fakeClient();
+    const onJoined = jest.fn();
+    const remove = watchRows({
+      channel: `ride-job-${ID}`,
+      table: 'jobs',
+      match: { column: 'order_id', id: ID, what: 'order id' },
+      events: ['UPDATE'],
+      onRow: jest.fn(),
+      onJoined,
+    });
+    const report = channel.subscribe.mock.calls[0][0];
+    ['SUBSCRIBED', 'CHANNEL_ERROR', 'SUBSCRIBED'].forEach(report);
+    remove();
+    report('SUBSCRIBED');
+    expect(onJoined).toHaveBeenCalledTimes(2);
   });
 
   it('opens nothing for an id that would change the filter', () => {

@@ -115,6 +115,11 @@ export type RowWatch<Row> = {
   match: { column: string; id: string; what: string };
   events: RowEvent[];
   onRow: (row: Row) => void;
+  /**
+   * Called each time the channel has joined (the first time and after a reconnection): rows
+   * written before then never come on it, so a watcher that must not miss one reads them here.
+   */
+  onJoined?: () => void;
 };
 
 let channelsOpened = 0;
@@ -148,7 +153,9 @@ export function watchRows<Row extends Record<string, unknown>>(watch: RowWatch<R
       deliver,
     );
   }
-  channel.subscribe();
+  channel.subscribe((status) => {
+    if (active && status === 'SUBSCRIBED') watch.onJoined?.();
+  });
   return () => {
     active = false;
     void getSupabase().removeChannel(channel);

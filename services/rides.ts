@@ -79,13 +79,18 @@ export async function fetchRideRiderLocation(riderUserId: string): Promise<Rider
 }
 
 /** Every update of the order's jobs, and each job created for it later, as table rows. */
-export function subscribeToRideJob(orderId: string, onJob: (job: Job) => void) {
+export function subscribeToRideJob(
+  orderId: string,
+  onJob: (job: Job) => void,
+  onJoined?: () => void,
+) {
   return watchRows<Job>({
     channel: `ride-job-${orderId}`,
     table: 'jobs',
     match: { column: 'order_id', id: orderId, what: 'order id' },
     events: ['UPDATE', 'INSERT'],
     onRow: onJob,
+    onJoined,
   });
 }
 

@@ -76,8 +76,10 @@ beforeEach(() => {
     from: () => ({ select: () => ({ eq: () => ({ single }) }) }),
   } as never);
   jest.mocked(fetchRideJob).mockResolvedValue(null);
-  jest.mocked(subscribeToRideJob).mockImplementation((_id, onJob) => {
+  jest.mocked(subscribeToRideJob).mockImplementation((_id, onJob, onJoined) => {
     pushRow = onJob as typeof pushRow;
+    // The channel joins at once.
+    onJoined?.();
     return removeChannel;
   });
 });
@@ -130,6 +132,25 @@ it('shows the link’s PIN only until the order’s own is read', async () => {
   await flush();
   expect(screen.getByTestId('pickup-pin')).toHaveTextContent('4821');
   expect(JSON.stringify(jest.mocked(logger.error).mock.calls)).not.toContain('9999');
+});
+
+it('reads the job again once the channel has joined, so a row written before is not lost', async () => {
+  let join = () => {};
+  jest.mocked(subscribeToRideJob).mockImplementation((_id, onJob, onJoined) => {
+    pushRow = onJob as typeof pushRow;
+    join = () => onJoined?.();
+    return removeChannel;
+  });
+  renderRide();
+  await flush();
+  expect(screen.getAllByText('Finding your rider...')).toHaveLength(2);
+
+  // The rider took the ride after the first read and before the channel joined.
+  jest.mocked(fetchRideJob).mockResolvedValue(ASSIGNED);
+  join();
+  await flush();
+  expect(screen.getByText('Rider assigned')).toBeOnTheScreen();
+  expect(screen.getByText('ravi Kumar')).toBeOnTheScreen();
 });
 
 it('keeps rows that arrive while the job is read again', async () => {
