@@ -27,8 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function renderLive(orderId: string) {
-  const client = new QueryClient();
+function renderLive(orderId: string, client = new QueryClient()) {
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(QueryClientProvider, { client }, children);
   return renderHook(({ id }: { id: string }) => useOrderLiveStatus(id), {
@@ -42,6 +41,16 @@ function emit(orderId: string, table: 'orders' | 'jobs', row: Record<string, unk
   const watch = watches.filter((w) => w.table === table && w.match.id === orderId).at(-1)!;
   act(() => watch.onRow(row));
 }
+
+it('reads the order again once each channel has joined, so a change made before is not lost', () => {
+  const client = new QueryClient();
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  renderLive(FIRST, client);
+  expect(invalidate).not.toHaveBeenCalled();
+  watches.forEach((watch) => watch.onJoined?.());
+  expect(invalidate).toHaveBeenCalledTimes(2);
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: expect.arrayContaining([FIRST]) });
+});
 
 it("starts with nothing heard when the order id changes: the first order's cancel stays with it", () => {
   const { result, rerender } = renderLive(FIRST);

@@ -44,6 +44,10 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
         for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
         void playOrderStatusSound().catch(() => {});
       }, 0);
+    // Rows written before a channel has joined never come on it: the order is read again once
+    // each has (on opening, after a reconnection).
+    const readAfterJoin = () =>
+      void queryClient.invalidateQueries({ queryKey: orderKeys.detail(orderId) });
     const stopOrder = watchRows<StatusRow>({
       channel: `order-realtime-${orderId}`,
       table: 'orders',
@@ -53,6 +57,7 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
         setLive((now) => heardRow(now, 'orderStatus', row));
         afterDrawing([orderKeys.detail(orderId), orderKeys.all]);
       },
+      onJoined: readAfterJoin,
     });
     const stopJob = watchRows<StatusRow>({
       channel: `job-realtime-${orderId}`,
@@ -63,6 +68,7 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
         setLive((now) => heardRow(now, 'jobStatus', row));
         afterDrawing([orderKeys.detail(orderId)]);
       },
+      onJoined: readAfterJoin,
     });
     return () => {
       stopOrder();
