@@ -6,15 +6,15 @@ export const QUERY_GC_TIME_MS = 1800000;
 export const QUERY_RETRIES = 2;
 
 // React Query hears only the browser's online events; on Android nothing would tell it the
-// network came back, so it follows the reachability monitor (the same source on every platform).
-// An unknown state counts as online, as the offline banner counts it.
-function followNetInfo(): void {
+// network came back, so it follows the app's connection watcher, the one the offline banner
+// follows (an unknown state counts as online there).
+function followConnection(): void {
   onlineManager.setEventListener(watchConnection);
 }
 
 /** Makes the app's query cache; the root layout makes the one the whole process shares. */
 export function createQueryClient(): QueryClient {
-  followNetInfo();
+  followConnection();
   return new QueryClient({
     defaultOptions: {
       queries: {
