@@ -1,24 +1,16 @@
 import { afterNextPaint } from './afterNextPaint';
+import { manualFrames } from '@/test-utils/frames';
 
-// Frames are drawn by hand: each queued frame callback runs when the test draws a frame.
-let frames: Map<number, FrameRequestCallback>;
-const drawFrame = () => {
-  const due = [...frames.values()];
-  frames.clear();
-  due.forEach((callback) => callback(0));
-};
+const frames = manualFrames();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  frames = new Map();
-  let next = 0;
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.set(++next, callback);
-    return next;
-  });
-  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+  frames.install();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  frames.uninstall();
+});
 
 it('runs once the frame after the call has been drawn, not before or in it', () => {
   const callback = jest.fn();
@@ -26,7 +18,7 @@ it('runs once the frame after the call has been drawn, not before or in it', () 
   jest.runAllTimers();
   expect(callback).not.toHaveBeenCalled();
 
-  drawFrame();
+  frames.draw();
   expect(callback).not.toHaveBeenCalled();
 
   jest.runAllTimers();
@@ -35,13 +27,13 @@ it('runs once the frame after the call has been drawn, not before or in it', () 
 
 it.each([
   ['before the frame', () => {}],
-  ['between the frame and the task after it', drawFrame],
+  ['between the frame and the task after it', frames.draw],
 ])('runs nothing when cancelled %s', (_when, advance) => {
   const callback = jest.fn();
   const cancel = afterNextPaint(callback);
   advance();
   cancel();
-  drawFrame();
+  frames.draw();
   jest.runAllTimers();
   expect(callback).not.toHaveBeenCalled();
 });
