@@ -15,7 +15,7 @@ export function manualFrames() {
           return next;
         }),
         jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
-          queued.delete(id);
+          if (id != null) queued.delete(id);
         }),
       ];
     },
