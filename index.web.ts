@@ -5,6 +5,7 @@ import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import { restoreSessionEarly } from '@/hooks/session';
 import { APP_FONTS } from '@/lib/fonts';
+import { startNavigatorsAtWindowSize } from '@/lib/navigatorFrame';
 import { preloadRoutes } from '@/lib/routePreload';
 import { initSentry } from '@/lib/sentry';
 
@@ -17,4 +18,5 @@ restoreSessionEarly();
 // The faces come beside them too, so the root layout finds them loaded on its first draw; a face
 // that fails here is tried again, and reported, by the root layout.
 void loadAsync(APP_FONTS).catch(() => {});
+startNavigatorsAtWindowSize();
 void preloadRoutes([window.location.pathname]).finally(() => renderRootComponent(App));

@@ -12,6 +12,7 @@ import type { ServiceCity } from '@/services/geography';
 import { readActiveCities } from '@/services/geography';
 import { useLocationStore } from '@/stores';
 import { deferred } from '@/test-utils/deferred';
+import { manualFrames } from '@/test-utils/frames';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/geography', () => ({ readActiveCities: jest.fn() }));
@@ -86,6 +87,33 @@ describe('on mount', () => {
       cityLon: 76.7794,
       cityRadius: 15,
       outOfServiceArea: false,
+    });
+  });
+
+  describe('before its first frame is drawn', () => {
+    const frames = manualFrames();
+    beforeEach(frames.install);
+    afterEach(frames.uninstall);
+
+    it('asks the device nothing, and asks once the frame is drawn', async () => {
+      permission('granted');
+      renderHook(useHomeLocation);
+      await act(async () => {});
+      expect(getLocationPermission).not.toHaveBeenCalled();
+
+      await act(async () => frames.draw());
+      await waitFor(() =>
+        expect(useLocationStore.getState().latitude).toBe(IN_CHANDIGARH.latitude),
+      );
+    });
+
+    it('asks nothing when Home goes before then', async () => {
+      permission('granted');
+      const { unmount } = renderHook(useHomeLocation);
+      unmount();
+      frames.draw();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(getLocationPermission).not.toHaveBeenCalled();
     });
   });
 

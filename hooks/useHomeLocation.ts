@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { showAlert } from '@/lib/alert';
 import { checkGeofence, isKnownCoordinate } from '@/lib/cityMatch';
 import { logger } from '@/lib/logger';
@@ -75,7 +76,7 @@ export type HomeLocation = {
 };
 
 /**
- * Home's part in locating the customer: one fix when it mounts, and a city match for every stored
+ * Home's part in locating the customer: one fix once it is first drawn, and a city match for every stored
  * point while it stays mounted. A failed read of the cities is no answer "out of service".
  */
 export function useHomeLocation(): HomeLocation {
@@ -88,9 +89,9 @@ export function useHomeLocation(): HomeLocation {
   const [attempt, setAttempt] = useState(0);
   const retryCityCheck = useCallback(() => setAttempt((n) => n + 1), []);
 
-  useEffect(() => {
-    void autoFetchLocation();
-  }, []);
+  // After Home's first frame: the location library is a download of its own on the web, and the
+  // frame must not wait for it.
+  useEffect(() => afterNextPaint(() => void autoFetchLocation()), []);
 
   useEffect(() => {
     const run = ++newestMatch.current;

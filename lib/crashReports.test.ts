@@ -41,20 +41,24 @@ async function nextEvent(): Promise<SentEvent> {
   return events()[0];
 }
 
-let logger: typeof LoggerModule.logger;
-let sentry: typeof SentryModule;
 // Set before the reporter starts, so the reporter's own console hooks sit in front of them.
 const consoleSpies = (['log', 'warn', 'error'] as const).map((method) =>
   jest.spyOn(console, method).mockImplementation(() => {}),
 );
 
-beforeAll(async () => {
-  // A build with a DSN: the variable is read when the module loads.
+// The SDK loads here rather than in a hook: on a fresh checkout that means transforming hundreds
+// of its files, which on a loaded machine alone outlasts a hook's time limit.
+function loadReporting() {
+  // A build with a DSN: the app's module reads the variable when it loads.
   process.env.EXPO_PUBLIC_SENTRY_DSN = 'set';
-  sentry = require('@/lib/sentry');
-  logger = require('@/lib/logger').logger;
-  await sentry.initSentry();
-});
+  require('@/lib/sentryReporter');
+  const api: typeof SentryModule = require('@/lib/sentry');
+  const log: typeof LoggerModule = require('@/lib/logger');
+  return { sentry: api, logger: log.logger };
+}
+const { sentry, logger } = loadReporting();
+
+beforeAll(() => sentry.initSentry());
 beforeEach(() => {
   mockSent.length = 0;
 });

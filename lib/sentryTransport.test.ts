@@ -34,11 +34,21 @@ const sentEvents = () =>
 jest.useFakeTimers({ advanceTimers: true });
 afterAll(() => jest.clearAllTimers());
 
-test('with a DSN set, a reported error reaches the transport with its extras and the customer', async () => {
+// The SDK loads here, outside the test: on a fresh checkout that means transforming hundreds of
+// its files, which on a loaded machine alone outlasts a test's time limit. The reporter is the
+// module the app fetches on first use, so it is loaded too.
+function loadReporting() {
+  // The app's module reads the setting when it loads.
   process.env.EXPO_PUBLIC_SENTRY_DSN = DSN;
+  require('@/lib/sentryReporter');
+  const sdk: typeof SentrySdk = require('@sentry/react-native');
+  const api: typeof SentryApi = require('@/lib/sentry');
+  return { sentry: api, flush: sdk.flush };
+}
+const { sentry, flush } = loadReporting();
+
+test('with a DSN set, a reported error reaches the transport with its extras and the customer', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const sentry: typeof SentryApi = require('@/lib/sentry');
-  const { flush }: typeof SentrySdk = require('@sentry/react-native');
   await sentry.initSentry();
   sentry.setUserContext({ id: 'u1', email: 'asha@example.in', full_name: 'Asha' });
 
