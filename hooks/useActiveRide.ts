@@ -90,10 +90,8 @@ export function useActiveRide(orderId: string): ActiveRide {
     if (!id) return;
     let shown = true;
     const isShown = () => shown;
-    // Rows written before the channel has joined never come on it: the job is read once it has
-    // (on opening, on the reopening once a rider is assigned, after a reconnection). A failed
-    // re-read changes nothing.
-    const readAfterJoin = () => void readJob(id, isShown).catch(() => {});
+    // A failed re-read changes nothing.
+    const readAgain = () => void readJob(id, isShown).catch(() => {});
     const remove = subscribeToRideJob(
       id,
       (row) => {
@@ -103,7 +101,7 @@ export function useActiveRide(orderId: string): ActiveRide {
         // A new rider's name and phone come only with a read (the first rider's with the
         // reopening); a read already out gets this row laid over it instead.
         if (riderAssignedNow.current && readsOut.current.size === 0 && lacksRiderOf(before, row))
-          readJob(id, isShown).catch(() => {});
+          readAgain();
         if (row.rider_id) setRiderAssigned(true);
         const pinsNow = pinsHeld.current;
         if (!pinsNow?.pickup_otp || !pinsNow.delivery_otp) readPins(id, isShown).catch(() => {});
@@ -112,7 +110,9 @@ export function useActiveRide(orderId: string): ActiveRide {
           handover.current = setTimeout(() => router.replace(`/order/${id}`), HANDOVER_MS);
         }
       },
-      readAfterJoin,
+      // Rows written before the channel has joined never come on it: the job is read once it
+      // has (on opening, on the reopening once a rider is assigned, after a reconnection).
+      readAgain,
     );
     riderAssignedNow.current = riderAssigned;
     return () => {

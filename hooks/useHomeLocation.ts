@@ -76,8 +76,8 @@ export type HomeLocation = {
 };
 
 /**
- * Home's part in locating the customer: one fix once it is first drawn, and a city match for every stored
- * point while it stays mounted. A failed read of the cities is no answer "out of service".
+ * Home's part in locating the customer: one fix once it is first drawn, and a city match for every
+ * stored point while it stays mounted. A failed read of the cities is no answer "out of service".
  */
 export function useHomeLocation(): HomeLocation {
   const latitude = useLocationStore((s) => s.latitude);
