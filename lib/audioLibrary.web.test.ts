@@ -22,3 +22,14 @@ it('loads the library once the page is idle, and only once', async () => {
   await expect(loadAudio()).resolves.toBe(audio);
   expect(window.requestIdleCallback).toHaveBeenCalledTimes(1);
 });
+
+it('loads the library in a browser without idle callbacks', async () => {
+  // @ts-expect-error: a browser that has none
+  delete window.requestIdleCallback;
+  let loadWithout: typeof loadAudio = loadAudio;
+  jest.isolateModules(() => {
+    ({ loadAudio: loadWithout } = require('./audioLibrary'));
+  });
+  expect(loadWithout).not.toBe(loadAudio);
+  await expect(loadWithout()).resolves.toHaveProperty('setAudioModeAsync');
+});

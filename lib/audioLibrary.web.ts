@@ -9,10 +9,13 @@ export type AudioLibrary = Pick<typeof Audio, 'createAudioPlayer' | 'setAudioMod
 // A busy page still gets the library within a second.
 const IDLE_TIMEOUT_MS = 1000;
 
+// Safari has no idle callbacks: there the library comes after the current task.
 const whenIdle = () =>
-  new Promise<void>((resolve) =>
-    requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS }),
-  );
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 0);
+  });
 
 export const loadAudio = loadOnFirstUse(async (): Promise<AudioLibrary> => {
   await whenIdle();
