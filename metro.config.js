@@ -1,5 +1,7 @@
-// Expo's Metro setup, with a few imports sent to files of our own (scripts/metroRedirects.js).
+// Expo's Metro setup, with a few imports sent to files of our own (scripts/metroRedirects.js) and
+// the web's library code built with inline requires (scripts/metroInlineRequires.js).
 const { getDefaultConfig } = require('expo/metro-config');
+const { inlineRequiresFor } = require('./scripts/metroInlineRequires');
 const { redirectFor } = require('./scripts/metroRedirects');
 
 const config = getDefaultConfig(__dirname);
@@ -9,6 +11,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = redirectFor(moduleName, context.originModulePath, platform);
   if (filePath) return { type: 'sourceFile', filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: inlineRequiresFor(options.platform) },
+  };
 };
 
 module.exports = config;
