@@ -18,7 +18,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: inlineRequiresFor(options.platform) },
+    transform: { ...base.transform, inlineRequires: inlineRequiresFor(options) },
   };
 };
 
