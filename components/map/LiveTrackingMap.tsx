@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { EnterView } from '@/components/EnterView';
 import { MapMarker, MapPolyline, MapView } from '@/components/map/MapView';
@@ -45,26 +46,25 @@ function LiveDot() {
   return <Animated.View testID="live-dot" style={[styles.liveDot, style]} />;
 }
 
-/** The rider's live position beside the pickup and the delivery point, on a map card. */
-export function LiveTrackingMap({
-  riderId,
-  deliveryLatitude,
-  deliveryLongitude,
-  pickupLatitude,
-  pickupLongitude,
-  riderName,
-  vehicleType,
-}: LiveTrackingMapProps) {
+type RiderLayersProps = {
+  riderId: string;
+  pickup: LatLng | null;
+  delivery: LatLng;
+  name: string;
+  emoji: string;
+  map: RefObject<MapViewHandle | null>;
+  /** Told the rider's id once a position of that rider is drawn. */
+  onLocated: (riderId: string) => void;
+};
+
+/**
+ * The rider's marker and line, and the fit that follows them. A new position redraws these
+ * alone: the map, the pins and the card around them stay as they are.
+ */
+function RiderLayers({ riderId, pickup, delivery, name, emoji, map, onLocated }: RiderLayersProps) {
   // Held with the rider it belongs to, so a reassigned ride never draws the old rider.
   const [heard, setHeard] = useState<{ riderId: string; position: Located } | null>(null);
   const position = heard?.riderId === riderId ? heard.position : null;
-  const map = useRef<MapViewHandle>(null);
-  const [initialRegion] = useState(() => ({
-    latitude: deliveryLatitude,
-    longitude: deliveryLongitude,
-    latitudeDelta: MAP_SPAN,
-    longitudeDelta: MAP_SPAN,
-  }));
 
   useEffect(() => {
     let open = true;
@@ -85,19 +85,10 @@ export function LiveTrackingMap({
     };
   }, [riderId]);
 
-  const delivery = useMemo<LatLng>(
-    () => ({ latitude: deliveryLatitude, longitude: deliveryLongitude }),
-    [deliveryLatitude, deliveryLongitude],
-  );
-  const pickup = useMemo<LatLng | null>(
-    () =>
-      pickupLatitude && pickupLongitude
-        ? { latitude: pickupLatitude, longitude: pickupLongitude }
-        : null,
-    [pickupLatitude, pickupLongitude],
-  );
-  const rider = position ? { latitude: position.latitude, longitude: position.longitude } : null;
-  const line = rider ? [rider, ...(pickup ? [pickup] : []), delivery] : [];
+  const located = position !== null;
+  useEffect(() => {
+    if (located) onLocated(riderId);
+  }, [located, riderId, onLocated]);
 
   const riderLatitude = position?.latitude;
   const riderLongitude = position?.longitude;
@@ -110,6 +101,66 @@ export function LiveTrackingMap({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [riderLatitude, riderLongitude]);
 
+  // The same element each time, so a move leaves the disc's views alone.
+  const disc = useMemo(
+    () => (
+      <View style={styles.riderDisc}>
+        <Text style={styles.riderEmoji}>{emoji}</Text>
+      </View>
+    ),
+    [emoji],
+  );
+
+  if (!position) return null;
+  const rider = { latitude: position.latitude, longitude: position.longitude };
+  return (
+    <>
+      <MapMarker coordinate={rider} title={name} description="Live location" testID="rider-marker">
+        {disc}
+      </MapMarker>
+      <MapPolyline
+        coordinates={[rider, ...(pickup ? [pickup] : []), delivery]}
+        strokeColor={Colors.primary}
+        strokeWidth={3}
+        dashPattern={[8, 4]}
+        testID="rider-line"
+      />
+    </>
+  );
+}
+
+/** The rider's live position beside the pickup and the delivery point, on a map card. */
+export function LiveTrackingMap({
+  riderId,
+  deliveryLatitude,
+  deliveryLongitude,
+  pickupLatitude,
+  pickupLongitude,
+  riderName,
+  vehicleType,
+}: LiveTrackingMapProps) {
+  const [locatedRider, setLocatedRider] = useState<string | null>(null);
+  const located = locatedRider === riderId;
+  const map = useRef<MapViewHandle>(null);
+  const [initialRegion] = useState(() => ({
+    latitude: deliveryLatitude,
+    longitude: deliveryLongitude,
+    latitudeDelta: MAP_SPAN,
+    longitudeDelta: MAP_SPAN,
+  }));
+
+  const delivery = useMemo<LatLng>(
+    () => ({ latitude: deliveryLatitude, longitude: deliveryLongitude }),
+    [deliveryLatitude, deliveryLongitude],
+  );
+  const pickup = useMemo<LatLng | null>(
+    () =>
+      pickupLatitude && pickupLongitude
+        ? { latitude: pickupLatitude, longitude: pickupLongitude }
+        : null,
+    [pickupLatitude, pickupLongitude],
+  );
+
   const name = riderName || 'Your Rider';
   const emoji = vehicleEmoji(vehicleType);
 
@@ -121,18 +172,15 @@ export function LiveTrackingMap({
         initialRegion={initialRegion}
         accessibilityLabel="Rider location map"
       >
-        {rider && (
-          <MapMarker
-            coordinate={rider}
-            title={name}
-            description="Live location"
-            testID="rider-marker"
-          >
-            <View style={styles.riderDisc}>
-              <Text style={styles.riderEmoji}>{emoji}</Text>
-            </View>
-          </MapMarker>
-        )}
+        <RiderLayers
+          riderId={riderId}
+          pickup={pickup}
+          delivery={delivery}
+          name={name}
+          emoji={emoji}
+          map={map}
+          onLocated={setLocatedRider}
+        />
         {pickup && (
           <MapMarker
             coordinate={pickup}
@@ -147,17 +195,8 @@ export function LiveTrackingMap({
           pinColor={DELIVERY_PIN}
           testID="delivery-marker"
         />
-        {rider && (
-          <MapPolyline
-            coordinates={line}
-            strokeColor={Colors.primary}
-            strokeWidth={3}
-            dashPattern={[8, 4]}
-            testID="rider-line"
-          />
-        )}
       </MapView>
-      {rider ? (
+      {located ? (
         <EnterView
           style={styles.overlay}
           from={{ translateY: 10 }}
