@@ -101,6 +101,14 @@ describe('web animated views', () => {
 
   const frames = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+  // A moving box, and a way to take it away while it moves.
+  let hide = () => {};
+  function Shown() {
+    const [shown, setShown] = useState(true);
+    hide = () => setShown(false);
+    return shown ? <Box to={1} /> : null;
+  }
+
   it('draws the start, then writes each frame to the element until the end', () => {
     renderWeb(<Box to={1} />);
     const box = screen.getByTestId('box');
@@ -124,13 +132,39 @@ describe('web animated views', () => {
     expect(box.style.transform).toBe('translateY(0px) scale(1)');
   });
 
-  it('stops stepping once the view is gone', () => {
-    let hide = () => {};
-    function Shown() {
-      const [shown, setShown] = useState(true);
-      hide = () => setShown(false);
-      return shown ? <Box to={1} /> : null;
+  it.each([
+    ['an entrance, until it ends', () => withDelay(100, linear(1)), [true, true, false]],
+    ['a loop, never', () => withRepeat(linear(1), -1, true), [false, false, false]],
+    [
+      'a loop after a step, never',
+      () => withSequence(linear(1), withRepeat(linear(0), -1)),
+      [false, false, false],
+    ],
+  ])('marks the page as settling for %s', (_name, motion, marks) => {
+    function Mover() {
+      const value = useSharedValue(0);
+      useEffect(() => value.set(motion()), [value]);
+      return null;
     }
+    const settling = () => document.documentElement.hasAttribute('data-motion-settling');
+    renderWeb(<Mover />);
+    const seen = [settling()];
+    frames(150);
+    seen.push(settling());
+    frames(100);
+    seen.push(settling());
+    expect(seen).toEqual(marks);
+  });
+
+  it('is settled once a moving view is gone', () => {
+    renderWeb(<Shown />);
+    frames(20);
+    expect(document.documentElement.hasAttribute('data-motion-settling')).toBe(true);
+    act(() => hide());
+    expect(document.documentElement.hasAttribute('data-motion-settling')).toBe(false);
+  });
+
+  it('stops stepping once the view is gone', () => {
     const step = jest.spyOn(window, 'requestAnimationFrame');
     renderWeb(<Shown />);
     frames(20);

@@ -45,8 +45,15 @@ export const Easing = {
 type Frame = { value: number; done: boolean };
 type Run = (now: number) => Frame;
 
-/** An animation not yet started: it begins from a value at a time, toward its target or `to`. */
-export type Motion = { target: number; begin(from: number, at: number, to?: number): Run };
+/**
+ * An animation not yet started: it begins from a value at a time, toward its target or `to`.
+ * An endless one (a loop until cancelled) never counts as the screen still settling.
+ */
+export type Motion = {
+  target: number;
+  endless?: boolean;
+  begin(from: number, at: number, to?: number): Run;
+};
 
 export function withTiming(
   target: number,
@@ -100,6 +107,7 @@ export function withSpring(
 export function withDelay(ms: number, motion: Motion): Motion {
   return {
     target: motion.target,
+    endless: motion.endless,
     begin: (from, at, to) => {
       const run = motion.begin(from, at + ms, to);
       return (now) => (now < at + ms ? { value: from, done: false } : run(now));
@@ -113,6 +121,7 @@ export function withSequence(first: Motion, ...rest: Motion[]): Motion {
   const last = motions.length - 1;
   return {
     target: motions[last].target,
+    endless: motions.some((m) => m.endless),
     begin: (from, at, to) => {
       let index = 0;
       let run = motions[0].begin(from, at, last === 0 ? to : undefined);
@@ -136,6 +145,7 @@ export function withSequence(first: Motion, ...rest: Motion[]): Motion {
 export function withRepeat(motion: Motion, times = 2, reverse = false): Motion {
   return {
     target: motion.target,
+    endless: times <= 0 || motion.endless,
     begin: (origin, at) => {
       let round = 0;
       let run = motion.begin(origin, at);
@@ -154,13 +164,27 @@ export function withRepeat(motion: Motion, times = 2, reverse = false): Motion {
 
 // One frame loop steps every running value.
 const running = new Map<SharedValue, Run>();
+// The running values whose motion ends by itself: entrances, presses, springs.
+const settling = new Set<SharedValue>();
 let frameAsked = false;
+
+// The page says while something on it is still moving into place, so a check of what the customer
+// reads (contrast, for one) can wait for the settled screen rather than a guessed time.
+function markSettling() {
+  if (typeof document === 'undefined') return;
+  document.documentElement.toggleAttribute('data-motion-settling', settling.size > 0);
+}
+
+function stop(value: SharedValue) {
+  running.delete(value);
+  if (settling.delete(value)) markSettling();
+}
 
 function step(now: number) {
   frameAsked = false;
   for (const [value, run] of running) {
     const frame = run(now);
-    if (frame.done) running.delete(value);
+    if (frame.done) stop(value);
     value.write(frame.value);
   }
   if (running.size > 0) askFrame();
@@ -187,11 +211,14 @@ export class SharedValue {
   /** A number jumps there; a motion starts from the present value. */
   set(next: number | Motion): void {
     if (typeof next === 'number') {
-      running.delete(this);
+      stop(this);
       this.write(next);
       return;
     }
     running.set(this, next.begin(this.current, performance.now()));
+    if (next.endless) settling.delete(this);
+    else settling.add(this);
+    markSettling();
     askFrame();
   }
 
@@ -208,7 +235,7 @@ export class SharedValue {
 }
 
 export function cancelAnimation(value: SharedValue): void {
-  running.delete(value);
+  stop(value);
 }
 
 export function useSharedValue(initial: number): SharedValue {

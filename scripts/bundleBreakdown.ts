@@ -102,6 +102,12 @@ if (require.main === module) {
     console.error('usage: tsx scripts/bundleBreakdown.ts <bundle.js>...');
     process.exit(2);
   }
+  const unmapped = files.filter((file) => !fs.existsSync(`${file}.map`));
+  if (unmapped.length > 0) {
+    console.warn(
+      `no source map beside ${unmapped.map((file) => path.basename(file)).join(', ')}: its bytes count as "(unmapped)"; export with \`npm run export:web -- --source-maps\``,
+    );
+  }
   console.log(`${files.map((file) => path.basename(file)).join(', ')}:`);
   console.log(formatBreakdown(breakdown(files), 25).join('\n'));
 }

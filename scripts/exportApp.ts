@@ -73,15 +73,21 @@ function runExport(options: ExportOptions, cacheEnv: Record<string, string>): Pr
   });
 }
 
-// `tsx scripts/exportApp.ts web|android [out dir]`
+// `tsx scripts/exportApp.ts web|android [out dir] [--source-maps]`
 if (require.main === module) {
-  const platform = process.argv[2] as ExportPlatform;
-  if (platform !== 'web' && platform !== 'android') {
-    console.error('usage: tsx scripts/exportApp.ts web|android [out dir]');
+  const args = process.argv.slice(2);
+  const sourceMaps = args.includes('--source-maps');
+  const [platform, dir, ...rest] = args.filter((arg) => arg !== '--source-maps') as [
+    ExportPlatform,
+    string?,
+    ...string[],
+  ];
+  if ((platform !== 'web' && platform !== 'android') || rest.length > 0) {
+    console.error('usage: tsx scripts/exportApp.ts web|android [out dir] [--source-maps]');
     process.exit(2);
   }
-  const outDir = path.resolve(process.argv[3] ?? path.join('dist', platform));
-  exportApp({ platform, outDir, clear: true }).catch((error: Error) => {
+  const outDir = path.resolve(dir ?? path.join('dist', platform));
+  exportApp({ platform, outDir, clear: true, sourceMaps }).catch((error: Error) => {
     console.error(error.message);
     process.exit(1);
   });

@@ -11,6 +11,27 @@ interface AxeViolation {
   nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
+/**
+ * Waits until the screen is as the customer reads it: no entrance or press of the app's motion
+ * layer still moving, and no finite CSS animation or transition running (loops never end, so
+ * they do not count).
+ */
+async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.hasAttribute('data-motion-settling') &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
 /** Runs axe-core's WCAG 2.1 A and AA rules over the page as it stands and fails on any violation. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // react-native-web gives a modal its dialog role only once it has opened: judge it after that.
@@ -22,6 +43,7 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
     undefined,
     { timeout: 5_000 },
   );
+  await screenSettled(page);
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const violations = (await page.evaluate(

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { DomUtil } from 'leaflet';
 import type { Map as LeafletMap } from 'leaflet';
 import { createRef, useEffect, act } from 'react';
@@ -10,8 +7,6 @@ import { useMap } from 'react-leaflet';
 import { MapCircle, MapMarker, MapPolyline, MapView } from './LeafletMap';
 import type { MapViewHandle, MapViewProps } from './MapView.types';
 
-// The web side draws with react-native-web and the DOM, as in the browser.
-jest.mock('react-native', () => require('react-native-web'));
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 
 const WIDTH = 400;
