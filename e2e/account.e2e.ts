@@ -244,8 +244,16 @@ describe('the account screens', () => {
     await screenshot(page, 'account-notifications');
     await expectAccessible(page, 'the notifications screen');
 
+    // The mark is sent beside the move to the order, not before it: wait for its answer, not the URL.
+    const marked = page.waitForResponse(
+      (response) =>
+        response.url().includes('/rest/v1/notifications') &&
+        response.request().method() === 'PATCH',
+      { timeout: STEP_MS },
+    );
     await unread.click();
     await page.waitForURL(new RegExp(`/order/${DELIVERED_ORDER}$`), { timeout: STEP_MS });
+    await marked;
     const rows = await stackControl.rows<{ title: string; is_read: boolean }>('notifications');
     assert.equal(rows.find((r) => r.title === 'Your order is on its way')?.is_read, true);
     await page.goBack();

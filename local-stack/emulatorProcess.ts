@@ -10,7 +10,7 @@ export interface EmulatorOptions {
   port: number;
   /**
    * the emulator hub and log ports; left out, firebase-tools takes the first free port from its
-   * defaults (4400, 4500) up, so two emulators can run side by side
+   * defaults (4400, 4500) up, which two emulators starting at once can both take
    */
   hubPort?: number;
   loggingPort?: number;

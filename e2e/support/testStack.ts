@@ -6,9 +6,11 @@ import type { RunningEmulator } from '../../local-stack/emulatorProcess';
 import { startStack } from '../../local-stack/stack';
 import type { Stack } from '../../local-stack/stack';
 
-// firebase-tools reads the auth emulator's port from its config and takes 0 for "unset", which
-// means the fixed 9099; so this one port is found here, just before the emulator binds it. Its hub
-// and log servers find free ports themselves, and the stack binds port 0.
+// firebase-tools reads the emulator's ports from its config and takes 0 for "unset", which means
+// its fixed defaults; so the ports are found here, just before the emulator binds them. Left to
+// itself it picks its hub and log ports by trying 4400 and 4500 upward, and two emulators starting
+// at once then pick the same one: the loser stops with EADDRINUSE after its auth port has already
+// answered, and every sign-in of that run fails. The stack binds port 0.
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
@@ -31,9 +33,13 @@ export type TestStack = {
 };
 
 export async function startTestStack(log: (line: string) => void): Promise<TestStack> {
-  const emulatorPort = await freePort();
+  const [emulatorPort, hubPort, loggingPort] = await Promise.all([
+    freePort(),
+    freePort(),
+    freePort(),
+  ]);
   const [emulator, stack] = await Promise.allSettled([
-    startAuthEmulator({ port: emulatorPort }),
+    startAuthEmulator({ port: emulatorPort, hubPort, loggingPort }),
     startStack({
       port: 0,
       authEmulatorUrl: `http://127.0.0.1:${emulatorPort}`,
