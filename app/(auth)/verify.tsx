@@ -47,6 +47,13 @@ export default function VerifyScreen() {
     return () => clearTimeout(tick);
   }, [countdown]);
 
+  // Back closes the keyboard but leaves the input focused, and a focus call on the input React
+  // Native holds as focused does nothing; blurring first lets the focus open the keyboard again.
+  const focusCode = () => {
+    input.current?.blur();
+    input.current?.focus();
+  };
+
   const openProfile = async (user: SignedInUser) => {
     logger.info('[OTP Verify] Fetching User Profile...');
     let profile: UserProfile | null = null;
@@ -98,7 +105,7 @@ export default function VerifyScreen() {
         message ?? 'Network timeout. Please check your connection and try again.',
       );
       setCode('');
-      input.current?.focus();
+      focusCode();
     } finally {
       logger.info('[OTP Verify] Removing loading state...');
       checkRunning.current = false;
@@ -139,7 +146,7 @@ export default function VerifyScreen() {
       </SignInHeader>
 
       <EnterView from={{ translateY: 20 }} motion={ENTER_TIMING} delay={200}>
-        <Pressable testID="code-row" style={styles.cells} onPress={() => input.current?.focus()}>
+        <Pressable testID="code-row" style={styles.cells} onPress={focusCode}>
           {CELLS.map((index) => (
             <CodeCell
               key={index}
