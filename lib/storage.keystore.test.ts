@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { deleteMMKV } from 'react-native-mmkv';
 import type * as Storage from './storage';
+import { loadIsolated } from '@/test-utils/loadIsolated';
 
 jest.mock('react-native-mmkv', () => ({
   ...jest.requireActual('react-native-mmkv'),
@@ -25,13 +26,7 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => {}),
 }));
 
-function loadStorage(): typeof Storage {
-  let loaded: typeof Storage | undefined;
-  jest.isolateModules(() => {
-    loaded = require('./storage');
-  });
-  return loaded!;
-}
+const loadStorage = () => loadIsolated<typeof Storage>(() => require('./storage'));
 
 beforeEach(() => {
   keystore.clear();
