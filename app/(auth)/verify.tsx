@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BackButton } from '@/components';
@@ -17,7 +17,13 @@ import { notificationAsync, NotificationFeedbackType } from '@/lib/haptics';
 import { logger } from '@/lib/logger';
 import { withTimeout } from '@/lib/withTimeout';
 import type { SignedInUser, UserProfile } from '@/services/auth';
-import { basicProfile, getUserProfile, sendPhoneOTP, verifyPhoneOTP } from '@/services/auth';
+import {
+  basicProfile,
+  getUserProfile,
+  onPhoneVerified,
+  sendPhoneOTP,
+  verifyPhoneOTP,
+} from '@/services/auth';
 import { useAuthStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 
@@ -121,6 +127,14 @@ export default function VerifyScreen() {
       void handleVerify(next);
     }
   };
+
+  // On Android, Play services may read the SMS, or verify the number without one: the check then
+  // runs by itself, with the code it read shown in the cells.
+  const onVerifiedByProvider = useEffectEvent((read: string | null) => {
+    if (read) handleOTPChange(read);
+    else void handleVerify(code);
+  });
+  useEffect(() => onPhoneVerified(onVerifiedByProvider), []);
 
   const handleResend = async () => {
     if (!phone || countdown > 0 || resending.current) return;

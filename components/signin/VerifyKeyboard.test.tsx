@@ -3,7 +3,11 @@ import { TextInput } from 'react-native';
 import VerifyScreen from '@/app/(auth)/verify';
 
 jest.mock('@/lib/haptics');
-jest.mock('@/services/auth', () => ({ verifyPhoneOTP: jest.fn(), sendPhoneOTP: jest.fn() }));
+jest.mock('@/services/auth', () => ({
+  verifyPhoneOTP: jest.fn(),
+  sendPhoneOTP: jest.fn(),
+  onPhoneVerified: () => () => {},
+}));
 
 /**
  * React Native's own focus rule on Android, which the jest mock of TextInput lacks: `focus()`
