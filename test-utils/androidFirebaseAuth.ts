@@ -28,17 +28,14 @@ export const androidAuth = {
   idToken: 'android-id-token',
   /** The next send is verified at once, without an SMS. */
   instantVerification: false,
-  currentUser: null as User | null,
   sends: [] as { phoneNumber: string; forceResend: boolean | undefined }[],
   reset() {
     this.code = '123456';
     this.idToken = 'android-id-token';
     this.instantVerification = false;
-    this.currentUser = null;
     this.sends = [];
     session = null;
     cachedCredential = null;
-    authStateListeners.clear();
   },
   /** Play services reads the SMS of the last send. */
   readSms() {
@@ -50,18 +47,12 @@ export const androidAuth = {
 let session: { verificationId: string; used: boolean; onSmsRead: () => void } | null = null;
 let sessionCount = 0;
 let cachedCredential: Credential | null = null;
-const authStateListeners = new Set<(user: User | null) => void>();
 
-function signIn(): User {
-  const user: User = {
-    uid: 'firebase-user',
-    email: null,
-    getIdToken: async () => androidAuth.idToken,
-  };
-  androidAuth.currentUser = user;
-  authStateListeners.forEach((listener) => listener(user));
-  return user;
-}
+const signIn = (): User => ({
+  uid: 'firebase-user',
+  email: null,
+  getIdToken: async () => androidAuth.idToken,
+});
 
 function redeemCode(verificationId: string | null, code: string | null): User {
   if (!session || verificationId !== session.verificationId) {
@@ -88,15 +79,7 @@ function startVerification(onSent: (id: string) => void, onVerified: (id: string
 
 export const getAuth = () => ({});
 export const connectAuthEmulator = () => {};
-export const signOut = async () => {
-  androidAuth.currentUser = null;
-  authStateListeners.forEach((listener) => listener(null));
-};
-export function onAuthStateChanged(_auth: unknown, listener: (user: User | null) => void) {
-  authStateListeners.add(listener);
-  void Promise.resolve().then(() => listener(androidAuth.currentUser));
-  return () => authStateListeners.delete(listener);
-}
+export const signOut = async () => {};
 
 export async function signInWithPhoneNumber(_auth: unknown, phoneNumber: string) {
   androidAuth.sends.push({ phoneNumber, forceResend: undefined });
