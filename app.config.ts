@@ -7,6 +7,19 @@ import type { ExpoConfig } from 'expo/config';
 const GOOGLE_MAPS_ANDROID_API_KEY =
   process.env.GOOGLE_MAPS_ANDROID_API_KEY || 'development-placeholder-maps-key';
 
+/**
+ * Every permission the app asks for. scripts/check-android-config.sh fails when the prebuilt
+ * manifest holds any other, so a plugin or template that adds one is noticed.
+ */
+export const ANDROID_PERMISSIONS = [
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'INTERNET',
+  // Lowers other apps' audio while a cue plays.
+  'MODIFY_AUDIO_SETTINGS',
+  'VIBRATE',
+];
+
 const config: ExpoConfig = {
   name: 'Zelvo',
   slug: 'zelvo-customer',
@@ -18,7 +31,17 @@ const config: ExpoConfig = {
     versionCode: 1,
     // The demo project's file points the native SDK at the emulator; release builds pass their own.
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.demo.json',
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    permissions: ANDROID_PERMISSIONS,
+    // Added by the template and by libraries for features the app does not use: it records
+    // nothing, plays nothing in the background, draws over no other app and reads no shared files.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: { bundleIdentifier: 'com.zelvo.customer', buildNumber: '1' },
   web: { bundler: 'metro', output: 'single' },
@@ -28,7 +51,15 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#F8F9FE' }],
     'expo-font',
     'expo-web-browser',
-    'expo-audio',
+    // Short cues only: no recording, no lock-screen playback service.
+    [
+      'expo-audio',
+      {
+        recordAudioAndroid: false,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
+    ],
     'expo-secure-store',
     'expo-asset',
     '@react-native-firebase/app',

@@ -22,12 +22,17 @@ function readQueryValue(query: string, name: string): string | null {
   return null;
 }
 
+/** A link back from the payment page, whether or not it names an order. */
+export function isPaymentReturnLink(url: string): boolean {
+  return url.includes('payment-return');
+}
+
 /**
  * The order a payment-return link points at, or null for any other link. The id comes from outside
  * the app and becomes a route path, so only a well-formed id is accepted.
  */
 export function readPaymentReturnOrderId(url: string): string | null {
-  if (!url.includes('payment-return')) return null;
+  if (!isPaymentReturnLink(url)) return null;
   const query = url.split('?')[1];
   if (query === undefined) return null;
   const orderId = readQueryValue(query.split('#')[0], 'order_id');

@@ -43,6 +43,10 @@ export const phoneAuth: PhoneAuthProvider = {
   initialize() {
     if (getApps().length === 0) initializeApp(FIREBASE_CONFIG);
   },
-  sendCode: (phoneNumber) => signInWithPhoneNumber(auth(), phoneNumber, recaptcha()),
+  async sendCode(phoneNumber) {
+    const result = await signInWithPhoneNumber(auth(), phoneNumber, recaptcha());
+    // A browser never verifies the number by itself: only a typed code signs in.
+    return { confirm: (code) => result.confirm(code), onVerified: () => () => {} };
+  },
   signOut: () => firebaseSignOut(auth()),
 };

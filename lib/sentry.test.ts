@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent } from '@sentry/react-native';
 import type * as SentryApi from '@/lib/sentry';
+import { loadIsolated } from '@/test-utils/loadIsolated';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
@@ -17,13 +18,7 @@ const mockConfig = { SENTRY_DSN: DSN };
 jest.mock('@/lib/config', () => mockConfig);
 
 // A fresh module per test: "started once per process" is module state.
-function loadSentry(): typeof SentryApi {
-  let mod: typeof SentryApi | undefined;
-  jest.isolateModules(() => {
-    mod = require('@/lib/sentry');
-  });
-  return mod!;
-}
+const loadSentry = () => loadIsolated<typeof SentryApi>(() => require('@/lib/sentry'));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -14,6 +14,14 @@ manifest=android/app/src/main/AndroidManifest.xml
 check() { grep -q "$1" "$2" || { echo "android config: missing $1 in $2"; exit 1; }; }
 check 'android:scheme="zelvo"' "$manifest"
 check 'android.permission.ACCESS_FINE_LOCATION' "$manifest"
+# Every permission the manifest grants must be on the app's own list; blocked ones are kept only
+# as tools:node="remove" entries, which strip them from libraries' manifests at build time.
+allowed="$(npx tsx -e "console.log(require('./app.config.ts').ANDROID_PERMISSIONS.join('\\n'))" |
+  sed 's/^\([A-Z_]*\)$/android.permission.\1/')"
+granted="$(grep -oE '<uses-permission(-sdk-23)? [^>]*>' "$manifest" | grep -v 'tools:node="remove"' |
+  sed -E 's/.*android:name="([^"]*)".*/\1/' | sort -u)"
+extra="$(comm -23 <(echo "$granted") <(echo "$allowed" | sort -u))"
+[ -z "$extra" ] || { echo "android config: permissions outside the app's list in $manifest:"; echo "$extra"; exit 1; }
 check 'com.zelvo.customer' android/app/build.gradle
 maps_key="${GOOGLE_MAPS_ANDROID_API_KEY:-development-placeholder-maps-key}"
 grep -q 'android:name="com.google.android.geo.API_KEY"' "$manifest" ||

@@ -62,20 +62,51 @@ function phoneAuth(): Promise<PhoneAuthProvider> {
 
 // The confirmation of the last code sent; one for the whole process.
 let pendingConfirmation: PhoneConfirmation | null = null;
+// Set once the provider has verified the pending number by itself, with the SMS code it read.
+let pendingVerified: { code: string | null } | null = null;
+const verifiedListeners = new Set<(code: string | null) => void>();
 
 export async function sendPhoneOTP(phoneNumber: string): Promise<PhoneConfirmation> {
   const confirmation = await (await phoneAuth()).sendCode(phoneNumber);
   pendingConfirmation = confirmation;
+  pendingVerified = null;
+  confirmation.onVerified((code) => {
+    // A verification of an earlier send, once replaced, no longer counts.
+    if (pendingConfirmation !== confirmation) return;
+    pendingVerified = { code };
+    verifiedListeners.forEach((listener) => listener(code));
+  });
   return confirmation;
+}
+
+/**
+ * Calls back when the provider verifies the pending number by itself (on Android, Play services
+ * read the SMS, whose code the listener gets, or verified the number without one: null).
+ * `verifyPhoneOTP` then signs in without the customer's code. A number verified before the call
+ * is reported on the next turn. Returns the remover.
+ */
+export function onPhoneVerified(listener: (code: string | null) => void): () => void {
+  verifiedListeners.add(listener);
+  const verified = pendingVerified;
+  if (verified) {
+    void Promise.resolve().then(() => {
+      if (verifiedListeners.has(listener) && pendingVerified === verified) listener(verified.code);
+    });
+  }
+  return () => verifiedListeners.delete(listener);
 }
 
 export async function verifyPhoneOTP(_phoneNumber: string, code: string): Promise<SignInResult> {
   const confirmation = pendingConfirmation;
   if (!confirmation) throw new Error('No OTP was sent. Please request a new code.');
 
-  // A wrong code throws here and keeps the confirmation for another try.
+  // A wrong code throws here and keeps the confirmation for another try. Once the provider has
+  // verified the number by itself, the code is not needed.
   const credential = await confirmation.confirm(code);
-  if (pendingConfirmation === confirmation) pendingConfirmation = null;
+  if (pendingConfirmation === confirmation) {
+    pendingConfirmation = null;
+    pendingVerified = null;
+  }
   const providerUser = credential?.user;
   if (!providerUser) throw new Error('Firebase verification failed — no user returned.');
 

@@ -38,6 +38,7 @@ export const phoneAuth: PhoneAuthProvider = {
         };
         return { user };
       },
+      onVerified: () => () => {},
     };
   },
   async signOut() {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BackButton } from '@/components';
@@ -17,7 +17,13 @@ import { notificationAsync, NotificationFeedbackType } from '@/lib/haptics';
 import { logger } from '@/lib/logger';
 import { withTimeout } from '@/lib/withTimeout';
 import type { SignedInUser, UserProfile } from '@/services/auth';
-import { basicProfile, getUserProfile, sendPhoneOTP, verifyPhoneOTP } from '@/services/auth';
+import {
+  basicProfile,
+  getUserProfile,
+  onPhoneVerified,
+  sendPhoneOTP,
+  verifyPhoneOTP,
+} from '@/services/auth';
 import { useAuthStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Spacing } from '@/theme';
 
@@ -46,6 +52,13 @@ export default function VerifyScreen() {
     const tick = setTimeout(() => setCountdown(countdown - 1), 1000);
     return () => clearTimeout(tick);
   }, [countdown]);
+
+  // Back closes the keyboard but leaves the input focused, and a focus call on the input React
+  // Native holds as focused does nothing; blurring first lets the focus open the keyboard again.
+  const focusCode = () => {
+    input.current?.blur();
+    input.current?.focus();
+  };
 
   const openProfile = async (user: SignedInUser) => {
     logger.info('[OTP Verify] Fetching User Profile...');
@@ -98,7 +111,7 @@ export default function VerifyScreen() {
         message ?? 'Network timeout. Please check your connection and try again.',
       );
       setCode('');
-      input.current?.focus();
+      focusCode();
     } finally {
       logger.info('[OTP Verify] Removing loading state...');
       checkRunning.current = false;
@@ -114,6 +127,14 @@ export default function VerifyScreen() {
       void handleVerify(next);
     }
   };
+
+  // On Android, Play services may read the SMS, or verify the number without one: the check then
+  // runs by itself, with the code it read shown in the cells.
+  const onVerifiedByProvider = useEffectEvent((read: string | null) => {
+    if (read) handleOTPChange(read);
+    else void handleVerify(code);
+  });
+  useEffect(() => onPhoneVerified(onVerifiedByProvider), []);
 
   const handleResend = async () => {
     if (!phone || countdown > 0 || resending.current) return;
@@ -139,7 +160,7 @@ export default function VerifyScreen() {
       </SignInHeader>
 
       <EnterView from={{ translateY: 20 }} motion={ENTER_TIMING} delay={200}>
-        <Pressable testID="code-row" style={styles.cells} onPress={() => input.current?.focus()}>
+        <Pressable testID="code-row" style={styles.cells} onPress={focusCode}>
           {CELLS.map((index) => (
             <CodeCell
               key={index}

@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+import { useTabBarHeight } from '@/hooks/useTabBarHeight';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -24,6 +25,7 @@ function TabIcon({ name, color, focused }: { name: Glyph; color: ColorValue; foc
 }
 
 export default function TabLayout() {
+  const height = useTabBarHeight();
   return (
     <Tabs
       screenOptions={{
@@ -33,7 +35,7 @@ export default function TabLayout() {
         tabBarInactiveTintColor: Colors.textSecondary,
         tabBarLabelStyle: styles.label,
         tabBarHideOnKeyboard: true,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { height }],
       }}
     >
       {TABS.map((tab) => (
@@ -59,7 +61,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: Colors.surface,
     borderTopWidth: 0,
-    height: 65,
     paddingTop: Spacing.sm,
     borderTopLeftRadius: Radius.xl,
     borderTopRightRadius: Radius.xl,

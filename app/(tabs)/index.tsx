@@ -15,6 +15,7 @@ import { QuickActions } from '@/components/home/QuickActions';
 import { ShopRefreshControl } from '@/components/shop/ShopRefreshControl';
 import { firstName } from '@/components/shop/vendorDisplay';
 import { handleUseCurrentLocation, useHomeLocation } from '@/hooks/useHomeLocation';
+import { useTabBarHeight } from '@/hooks/useTabBarHeight';
 import { isKnownCoordinate } from '@/lib/cityMatch';
 import { catalogueKeys } from '@/lib/queryKeys';
 import { fetchNearbyProducts, fetchVendors } from '@/services/catalogue';
@@ -23,12 +24,13 @@ import { Colors, Spacing } from '@/theme';
 
 const LISTS_FRESH_MS = 300_000;
 const TRENDING_LIMIT = 10;
-// The tab bar floats over the bottom of the screen.
-const TAB_BAR_ROOM = 100;
+// The tab bar floats over the bottom of the screen; the content ends this far above it.
+const ROOM_ABOVE_TAB_BAR = 35;
 
 export default function HomeScreen() {
   const router = useRouter();
   const { top } = useSafeAreaInsets();
+  const tabBarHeight = useTabBarHeight();
   const fullName = useAuthStore((s) => s.user?.full_name);
   const latitude = useLocationStore((s) => s.latitude);
   const longitude = useLocationStore((s) => s.longitude);
@@ -102,7 +104,7 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingBottom: tabBarHeight + ROOM_ABOVE_TAB_BAR }}
         refreshControl={
           <ShopRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
@@ -188,6 +190,5 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingBottom: TAB_BAR_ROOM },
   notice: { marginHorizontal: Spacing.lg, marginTop: Spacing.md },
 });

@@ -8,14 +8,19 @@ import { EnterView } from '@/components/EnterView';
 import { EmojiRow } from '@/components/account/EmojiRow';
 import { PROFILE_MENU, initialOf } from '@/components/account/profileMenu';
 import { useSignOut } from '@/hooks/useSignOut';
+import { useTabBarHeight } from '@/hooks/useTabBarHeight';
 import { showAlert } from '@/lib/alert';
 import { logger } from '@/lib/logger';
 import { useAuthStore, useLocationStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
 
+// The tab bar floats over the bottom of the screen; the content ends this far above it.
+const ROOM_ABOVE_TAB_BAR = 45;
+
 export default function ProfileScreen() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
+  const tabBarHeight = useTabBarHeight();
   const cityName = useLocationStore((s) => s.cityName);
   const logFailure = useCallback((error: unknown) => logger.error('Sign out error:', error), []);
   const { signOut, signingOut } = useSignOut(logFailure);
@@ -29,7 +34,10 @@ export default function ProfileScreen() {
     ]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingBottom: tabBarHeight + ROOM_ABOVE_TAB_BAR }}
+    >
       <LinearGradient
         colors={[Colors.primary, Colors.primaryLight]}
         start={{ x: 0, y: 0 }}
@@ -102,8 +110,6 @@ export default function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  // Room for the floating tab bar.
-  content: { paddingBottom: 110 },
   header: {
     paddingTop: 64,
     paddingBottom: Spacing['2xl'],

@@ -20,6 +20,7 @@ import {
   storedPointChanged,
   withinArea,
 } from '@/components/rides/ridePoints';
+import { useTabBarHeight } from '@/hooks/useTabBarHeight';
 import {
   ImpactFeedbackStyle,
   impactAsync,
@@ -38,7 +39,6 @@ const FIT_PADDING = { top: 80, right: 50, bottom: 50, left: 50 };
 const SEARCH_PAUSE_MS = 1000;
 const MIN_SEARCH_CHARS = 3;
 const ERROR_MS = 4000;
-const TAB_BAR_HEIGHT = 65;
 const AREA_STROKE = 'rgba(108, 92, 231, 0.35)';
 const AREA_FILL = 'rgba(108, 92, 231, 0.06)';
 
@@ -47,6 +47,7 @@ const toMapPoint = (point: RidePoint): LatLng => ({ latitude: point.lat, longitu
 export default function RidesScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const tabBarHeight = useTabBarHeight();
   const cityName = useLocationStore((s) => s.cityName);
   const cityLat = useLocationStore((s) => s.cityLat);
   const cityLon = useLocationStore((s) => s.cityLon);
@@ -327,7 +328,7 @@ export default function RidesScreen() {
       </View>
 
       <View
-        style={[styles.bottom, { paddingBottom: TAB_BAR_HEIGHT + insets.bottom + Spacing.md }]}
+        style={[styles.bottom, { paddingBottom: tabBarHeight + Spacing.md }]}
         pointerEvents="box-none"
       >
         {isLookingUp ? (

@@ -15,6 +15,7 @@ import { LoadFailedView, RetryNotice } from '@/components/feedback/RetryNotice';
 import { EmptyState } from '@/components/shop/EmptyState';
 import { ShopRefreshControl } from '@/components/shop/ShopRefreshControl';
 import { useMountedAt } from '@/components/shop/enterDelay';
+import { useTabBarHeight } from '@/hooks/useTabBarHeight';
 import { isKnownCoordinate } from '@/lib/cityMatch';
 import { listView } from '@/lib/listView';
 import { catalogueKeys } from '@/lib/queryKeys';
@@ -28,13 +29,15 @@ const CATEGORY_FRESH_MS = 300_000;
 const PLACEHOLDERS = [0, 1, 2, 3];
 const CHIPS_FROM = { translateY: 10 };
 const CHIPS_MOTION = { duration: 300 };
-// The tab bar floats over the bottom of the screen.
-const TAB_BAR_ROOM = 100;
+// The tab bar floats over the bottom of the screen; the content ends this far above it.
+const ROOM_ABOVE_TAB_BAR = 35;
 
 export default function SearchScreen() {
   const router = useRouter();
   const navigation = useNavigation<{ setParams(params: { category?: string }): void }>();
   const { top } = useSafeAreaInsets();
+  const tabBarHeight = useTabBarHeight();
+  const listStyle = [styles.list, { paddingBottom: tabBarHeight + ROOM_ABOVE_TAB_BAR }];
   const params = useLocalSearchParams<{ category?: string }>();
   const cityId = useLocationStore((s) => s.cityId);
   const latitude = useLocationStore((s) => s.latitude);
@@ -118,7 +121,7 @@ export default function SearchScreen() {
         </EnterView>
       )}
       {current.isLoading ? (
-        <View style={styles.list}>
+        <View style={listStyle}>
           {PLACEHOLDERS.map((n) => (
             <SkeletonCard key={n} />
           ))}
@@ -136,7 +139,7 @@ export default function SearchScreen() {
               onPress={() => router.push(`/vendor/${item.id}`)}
             />
           )}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={listStyle}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             placeKnown && view.refreshFailed ? (
@@ -178,5 +181,5 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize['2xl'], color: Colors.text },
   chips: { gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
-  list: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, paddingBottom: TAB_BAR_ROOM },
+  list: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
 });

@@ -4,7 +4,14 @@ import { Text } from 'react-native';
 import VerifyScreen from '@/app/(auth)/verify';
 import { showAlert } from '@/lib/alert';
 import type { SignInResult, UserProfile } from '@/services/auth';
-import { getSession, getUserProfile, sendPhoneOTP, signOut, verifyPhoneOTP } from '@/services/auth';
+import {
+  getSession,
+  getUserProfile,
+  onPhoneVerified,
+  sendPhoneOTP,
+  signOut,
+  verifyPhoneOTP,
+} from '@/services/auth';
 import { useAuthStore } from '@/stores';
 import { deferred } from '@/test-utils/deferred';
 
@@ -15,6 +22,7 @@ jest.mock('@/services/auth', () => ({
   verifyPhoneOTP: jest.fn(),
   getUserProfile: jest.fn(),
   sendPhoneOTP: jest.fn(),
+  onPhoneVerified: jest.fn(),
   getSession: jest.fn(),
   signOut: jest.fn(),
 }));
@@ -68,9 +76,16 @@ async function advance(ms: number) {
   } while (left > 0);
 }
 
+// What the provider reports when it verifies the number by itself.
+let providerVerified: (code: string | null) => void = () => {};
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  jest.mocked(onPhoneVerified).mockImplementation((listener) => {
+    providerVerified = listener;
+    return () => {};
+  });
   useAuthStore.setState({ user: null, isAuthenticated: false, isOnboarded: false });
 });
 afterEach(() => jest.useRealTimers());
@@ -198,6 +213,27 @@ it.each([
     expect(useAuthStore.getState().user).toBeNull();
   },
 );
+
+describe('a number the provider verifies by itself', () => {
+  it.each([
+    ['Play services reads the SMS', '123456', '123456', ['1', '2', '3', '4', '5', '6']],
+    ['the number is verified without an SMS', null, '', ['', '', '', '', '', '']],
+  ])('%s: the check runs without typing', async (_case, read, checked, cells) => {
+    const check = deferred<SignInResult>();
+    jest.mocked(verifyPhoneOTP).mockReturnValue(check.promise);
+    jest.mocked(getUserProfile).mockResolvedValue(PROFILE);
+    const router = renderVerify();
+
+    await act(async () => providerVerified(read));
+    expect(verifyPhoneOTP).toHaveBeenCalledTimes(1);
+    expect(verifyPhoneOTP).toHaveBeenCalledWith(PHONE, checked);
+    expect(cellDigits()).toEqual(cells);
+    check.resolve(SIGNED_IN);
+    await advance(0);
+    expect(router.getPathname()).toBe('/');
+    expect(useAuthStore.getState().user).toEqual(PROFILE);
+  });
+});
 
 describe('a check that outlasts 30 s', () => {
   it('fails, and a success that comes later is signed out again', async () => {

@@ -1,6 +1,6 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { useFonts } from 'expo-font';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Linking, Text } from 'react-native';
 import { restoreSessionEarly } from '@/hooks/session';
@@ -9,6 +9,7 @@ import { initSound } from '@/lib/sound';
 import type { UserProfile } from '@/services/auth';
 import { getSession, getUserProfile, onAuthStateChange } from '@/services/auth';
 import { useAuthStore } from '@/stores';
+import { renderAppRouter } from '@/test-utils/renderAppRouter';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => require('@/test-utils/fakeNetInfo'));
@@ -54,17 +55,22 @@ const stub = (label: string) =>
   function StubScreen() {
     return <Text>{label}</Text>;
   };
-const ROUTES = {
-  appDir: 'app',
-  overrides: {
-    wallet: stub('Wallet screen'),
-    'legal/terms': stub('Terms screen'),
-    'order/[id]': stub('Order screen'),
-  },
+const OVERRIDES = {
+  wallet: stub('Wallet screen'),
+  'legal/terms': stub('Terms screen'),
+  'order/[id]': stub('Order screen'),
+  checkout: stub('Checkout screen'),
 };
 
 let authListener: (event: AuthChangeEvent, session: Session | null) => void = () => {};
-let linkListener: (event: { url: string }) => void = () => {};
+// On a phone every subscriber hears an incoming link: the app's own handler and the router, which
+// subscribes through expo-linking (stubbed by the testing library) and opens the link itself.
+const linkListeners = new Set<(event: { url: string }) => void>();
+const deliverLink = (url: string) => linkListeners.forEach((listener) => listener({ url }));
+const hearLinks = (_type: string, listener: (event: { url: string }) => void) => {
+  linkListeners.add(listener);
+  return { remove: () => linkListeners.delete(listener) } as never;
+};
 
 jest.setTimeout(30000);
 // One clock for the whole file: switching between fake and real timers mid-file stalls the router.
@@ -86,16 +92,16 @@ beforeEach(() => {
     return { data: { subscription: { unsubscribe: jest.fn() } } } as never;
   });
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
-    linkListener = listener;
-    return { remove: jest.fn() } as never;
-  });
+  linkListeners.clear();
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(hearLinks);
+  const expoLinking = require('expo-linking') as Pick<typeof Linking, 'addEventListener'>;
+  jest.spyOn(expoLinking, 'addEventListener').mockImplementation(hearLinks);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 async function start(initialUrl: string, { onboarded = true } = {}) {
   useAuthStore.setState({ isOnboarded: onboarded });
-  const router = renderRouter(ROUTES, { initialUrl });
+  const router = renderAppRouter(OVERRIDES, { initialUrl });
   await act(async () => {});
   return router;
 }
@@ -168,10 +174,14 @@ describe('payment-return links', () => {
     expect(router.getPathname()).toBe(expected);
   });
 
-  it.each(LINKS)('while running, %s ends on %s', async (url, expected) => {
+  it.each<readonly [string, string]>([
+    ...LINKS.filter(([url]) => url.includes('payment-return')),
+    // Any other link is the router's own to open.
+    ['zelvo://orders?order_id=abc', '/orders'],
+  ])('while running, %s ends on %s', async (url, expected) => {
     const router = await start('/');
     expect(router.getPathname()).toBe('/');
-    await act(async () => linkListener({ url }));
+    await act(async () => deliverLink(url));
     expect(router.getPathname()).toBe(expected);
   });
 
@@ -182,15 +192,37 @@ describe('payment-return links', () => {
     expect(router.getPathname()).toBe('/order/abc');
   });
 
+  type State = { routes: { name: string; state?: State }[] };
+  // The root stack sits inside the router's own "__root" route.
+  const rootStack = (state: State | undefined) =>
+    state?.routes[0].state?.routes.map((route) => route.name);
+
+  it('while running, the link replaces the screen it came back to, with nothing left under the order', async () => {
+    const router = await start('/checkout');
+    await act(async () => deliverLink('zelvo://payment-return?order_id=abc'));
+    await act(async () => {});
+    expect(router.getPathname()).toBe('/order/abc');
+    expect(rootStack(router.getRouterState() as State)).toEqual(['order/[id]']);
+  });
+
+  it('at cold start on a phone, where the router reads the link itself, opens only the order', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('zelvo://payment-return?order_id=abc');
+    useAuthStore.setState({ isOnboarded: true });
+    const router = renderAppRouter(OVERRIDES);
+    await act(async () => {});
+    expect(router.getPathname()).toBe('/order/abc');
+    expect(rootStack(router.getRouterState() as State)).toEqual(['order/[id]']);
+  });
+
   it('holds a link that arrives on the loading view until the app is ready', async () => {
     let finishRead: (session: Session | null) => void = () => {};
     jest.mocked(getSession).mockReturnValue(new Promise((resolve) => (finishRead = resolve)));
     useAuthStore.setState({ isOnboarded: true });
-    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    const router = renderAppRouter(OVERRIDES, { initialUrl: '/' });
     await act(async () => {});
     expect(screen.getByTestId('app-loading')).toBeOnTheScreen();
 
-    await act(async () => linkListener({ url: 'zelvo://payment-return?order_id=abc' }));
+    await act(async () => deliverLink('zelvo://payment-return?order_id=abc'));
     await act(async () => finishRead(SESSION));
     expect(router.getPathname()).toBe('/order/abc');
   });
@@ -200,7 +232,7 @@ describe('start-up', () => {
   it('starts signed out when the session read hangs for 15000 ms, and releases the splash', async () => {
     jest.mocked(getSession).mockReturnValue(new Promise(() => {}));
     useAuthStore.setState({ user: PROFILE, isAuthenticated: true, isOnboarded: true });
-    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    const router = renderAppRouter(OVERRIDES, { initialUrl: '/' });
 
     await act(async () => jest.advanceTimersByTime(14999));
     expect(screen.getByTestId('app-loading')).toBeOnTheScreen();
@@ -231,7 +263,7 @@ describe('start-up', () => {
     useAuthStore.setState({ isOnboarded: true });
     restoreSessionEarly();
     await act(async () => {});
-    renderRouter(ROUTES, { initialUrl: '/' });
+    renderAppRouter(OVERRIDES, { initialUrl: '/' });
     expect(screen.queryByTestId('app-loading')).toBeNull();
     expect(screen.getByTestId('tab-index')).toBeOnTheScreen();
     expect(getSession).toHaveBeenCalledTimes(1);
