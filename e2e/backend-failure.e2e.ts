@@ -17,6 +17,7 @@ const SEEDED_DIGITS = '9876543210';
 const IN_CITY = { latitude: 30.7398, longitude: 76.7827 };
 const FRESHMART = '20000000-0000-4000-8000-000000000001';
 const DELIVERED_ORDER = '60000000-0000-4000-8000-000000000001';
+const COMPLETED_RIDE = '60000000-0000-4000-8000-000000000002';
 const SAYS_SO_MS = 10_000;
 
 type Fault = { name: string; answer: (route: Route) => Promise<void> };
@@ -48,6 +49,8 @@ type Screen = {
   lies: (page: Page) => Locator[];
   /** What it shows once the backend answers. */
   data: (page: Page) => Locator;
+  /** The last block to fade in, awaited before the page is judged for accessibility. */
+  settled?: (page: Page) => Locator;
   /** From Home, with the backend answering: what is opened before the fault; then the tap. */
   reach?: { before?: (page: Page) => Promise<void>; open: (page: Page) => Promise<void> };
 };
@@ -121,6 +124,7 @@ const SCREENS: Screen[] = [
     failed: "Couldn't load your profile.",
     lies: (page) => [visible(page.getByRole('heading', { name: 'User', exact: true }))],
     data: (page) => visible(page.getByRole('heading', { name: 'Aarav Sharma', exact: true })),
+    settled: (page) => page.getByTestId('profile-menu-about'),
   },
 ];
 
@@ -150,6 +154,7 @@ describe('screens while the backend fails', () => {
       assert.equal(await lie.count(), 0, `${label}: shows ${lie} for data it could not read`);
     if (!checkedAccess.has(screen.name)) {
       checkedAccess.add(screen.name);
+      if (screen.settled) await waitUntilShown(screen.settled(page), STEP_MS);
       await screenshot(page, `backend-failure-${screen.name.replaceAll(' ', '-')}`);
       await expectAccessible(page, `${screen.name} after a failed read`);
     }
@@ -191,21 +196,24 @@ describe('screens while the backend fails', () => {
   }
 
   test('offline, a screen says it could not load beside the banner, and reads again once back', async () => {
-    await page.goto(`${e2eEnv.appUrl}/notifications`);
-    await text(page, 'Weekend offer').waitFor({ timeout: STEP_MS });
-    await page.goto(e2eEnv.appUrl);
-    await expectHome(page);
+    // The tracking screen's code is fetched while online: offline, the app's own files are out
+    // of reach too.
+    await page.goto(`${e2eEnv.appUrl}/orders`);
+    await page.getByTestId(`order-row-${DELIVERED_ORDER}`).click();
+    await visible(page.getByTestId('current-step')).waitFor({ timeout: STEP_MS });
+    await page.goBack();
+    await page.getByTestId(`order-row-${COMPLETED_RIDE}`).waitFor({ timeout: STEP_MS });
     await browser.context.setOffline(true);
     try {
       await waitUntilShown(page.getByTestId('network-toast'), SAYS_SO_MS);
-      await page.getByTestId('tab-orders').click();
-      await text(page, "Couldn't load your orders").waitFor({ timeout: SAYS_SO_MS });
-      assert.equal(await text(page, 'No orders yet').count(), 0);
+      await page.getByTestId(`order-row-${COMPLETED_RIDE}`).click();
+      await text(page, "Couldn't load this order").waitFor({ timeout: SAYS_SO_MS });
+      assert.equal(await visible(page.getByTestId('current-step')).count(), 0);
     } finally {
       await browser.context.setOffline(false);
     }
-    // No tap: the connection's return reads the failed list again.
-    await page.getByTestId(`order-row-${DELIVERED_ORDER}`).waitFor({ timeout: SAYS_SO_MS });
+    // No tap: the connection's return reads the failed order again.
+    await visible(page.getByTestId('current-step')).waitFor({ timeout: SAYS_SO_MS });
     await page.getByTestId('network-toast').waitFor({ state: 'detached', timeout: SAYS_SO_MS });
   });
 });
