@@ -60,6 +60,13 @@ const text = (page: Page, words: string) => visible(page.getByText(words, { exac
 
 const SCREENS: Screen[] = [
   {
+    name: 'Home',
+    path: '/',
+    failed: "Couldn't load vendors near you.",
+    lies: (page) => [text(page, 'Out of Service Area')],
+    data: (page) => visible(page.getByTestId(`vendor-card-${FRESHMART}`)),
+  },
+  {
     name: 'the orders tab',
     path: '/orders',
     failed: "Couldn't load your orders",
@@ -159,9 +166,9 @@ describe('screens while the backend fails', () => {
       await expectAccessible(page, `${screen.name} after a failed read`);
     }
     await page.unroute(isDataCall);
-    await visible(page.getByRole('button', { name: 'Retry', exact: true }))
-      .first()
-      .click();
+    // Home has a Retry for each read that failed; the last first, so none moves before its turn.
+    const retries = visible(page.getByRole('button', { name: 'Retry', exact: true }));
+    for (let n = (await retries.count()) - 1; n >= 0; n -= 1) await retries.nth(n).click();
     await screen.data(page).waitFor({ timeout: SAYS_SO_MS });
     assert.equal(await text(page, screen.failed).count(), 0, `${label}: still says it failed`);
   }
