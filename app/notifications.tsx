@@ -1,13 +1,15 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { SkeletonListItem } from '@/components';
+import { LoadErrorView, SkeletonListItem } from '@/components';
 import { EnterView } from '@/components/EnterView';
 import { EmptyState } from '@/components/account/EmptyState';
 import { NotificationRow } from '@/components/account/NotificationRow';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { orderToOpen } from '@/components/account/notificationRows';
+import { RetryNotice } from '@/components/feedback/RetryNotice';
 import { ImpactFeedbackStyle, impactAsync } from '@/lib/haptics';
+import { listView } from '@/lib/listView';
 import { notificationKeys } from '@/lib/queryKeys';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 import { fetchNotifications, markNotificationRead } from '@/services/orders';
@@ -27,7 +29,9 @@ export default function NotificationsScreen() {
     staleTime: NOTIFICATIONS_FRESH_MS,
     enabled: userId !== null,
   });
+  const view = listView(notifications);
   const pull = usePullRefresh(notifications.refetch);
+  const retry = () => void notifications.refetch();
   const markRead = useMutation({
     mutationFn: markNotificationRead,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.all }),
@@ -53,7 +57,7 @@ export default function NotificationsScreen() {
         </View>
       ) : (
         <FlatList
-          data={notifications.data ?? []}
+          data={view.rows}
           keyExtractor={(item) => item.id}
           contentContainerStyle={styles.list}
           refreshControl={
@@ -69,12 +73,29 @@ export default function NotificationsScreen() {
               <NotificationRow notification={item} onPress={() => handlePress(item)} />
             </EnterView>
           )}
+          ListHeaderComponent={
+            view.refreshFailed ? (
+              <RetryNotice
+                message="Couldn't refresh. Pull to retry."
+                onRetry={retry}
+                testID="notifications-refresh-failed"
+              />
+            ) : null
+          }
           ListEmptyComponent={
-            <EmptyState
-              emoji="🔕"
-              title="No notifications yet"
-              text="We'll notify you when something happens"
-            />
+            view.loadFailed ? (
+              <LoadErrorView
+                message="Couldn't load your notifications"
+                onRetry={retry}
+                retrying={notifications.isFetching}
+              />
+            ) : (
+              <EmptyState
+                emoji="🔕"
+                title="No notifications yet"
+                text="We'll notify you when something happens"
+              />
+            )
           }
         />
       )}

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { AnimatedButton, SkeletonListItem } from '@/components';
+import { AnimatedButton, LoadErrorView, SkeletonListItem } from '@/components';
 import { EnterView } from '@/components/EnterView';
 import { EmptyState } from '@/components/account/EmptyState';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
@@ -86,18 +86,11 @@ export default function WalletScreen() {
     if (wallet.isError) return null;
     if (transactions.isError)
       return (
-        <EmptyState
-          emoji="😕"
-          title="Could not load transactions"
-          text="Pull down or tap Retry to try again"
-        >
-          <AnimatedButton
-            title="Retry"
-            variant="outline"
-            size="sm"
-            onPress={() => void transactions.refetch()}
-          />
-        </EmptyState>
+        <LoadErrorView
+          message="Could not load transactions"
+          onRetry={() => void transactions.refetch()}
+          retrying={transactions.isFetching}
+        />
       );
     return (
       <EmptyState

@@ -8,6 +8,8 @@ export { Badge } from '@/components/Badge';
 export type { BadgeProps } from '@/components/Badge';
 export { Chip } from '@/components/Chip';
 export type { ChipProps } from '@/components/Chip';
+export { LoadErrorView } from '@/components/LoadErrorView';
+export type { LoadErrorViewProps } from '@/components/LoadErrorView';
 export { LocationModal } from '@/components/LocationModal';
 export type { LocationModalProps } from '@/components/LocationModal';
 export { QuantityStepper } from '@/components/QuantityStepper';

@@ -6,6 +6,7 @@ jest.mock('@/lib/sound', () => ({ initSound: jest.fn() }));
 jest.mock('@/lib/sentry', () => ({ setUserContext: jest.fn(), clearUserContext: jest.fn() }));
 jest.mock('@/services/auth', () => ({
   basicProfile: jest.requireActual('@/services/auth').basicProfile,
+  isSessionUnreachable: jest.requireActual('@/services/auth').isSessionUnreachable,
   getSession: jest.fn(async () => null),
   getUserProfile: jest.fn(),
   onAuthStateChange: jest.fn(),

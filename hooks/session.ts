@@ -1,14 +1,36 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { clearCustomerData, keepPlacesPerCustomer } from '@/hooks/customerData';
+import { profileRead } from '@/hooks/profileRead';
 import { logger } from '@/lib/logger';
-import { setUserContext } from '@/lib/sentry';
 import { initSound } from '@/lib/sound';
 import { withTimeout } from '@/lib/withTimeout';
-import { basicProfile, getSession, getUserProfile, onAuthStateChange } from '@/services/auth';
+import {
+  basicProfile,
+  getSession,
+  getUserProfile,
+  isSessionUnreachable,
+  onAuthStateChange,
+} from '@/services/auth';
+import type { UserProfile } from '@/services/auth';
 import { useAuthStore } from '@/stores';
 
-// The stored-session read can deadlock on some devices; past this the app starts signed out.
+// The stored-session read can deadlock on some devices, and waits on a refresh the backend does
+// not answer; past this the app goes on with what the device holds.
 export const SESSION_READ_TIMEOUT_MS = 15000;
+const SESSION_TIMEOUT = 'Supabase getSession deadlock timeout';
+
+/** Only a session the backend refused (or none stored) signs out; an unanswered read does not. */
+function sessionReadEnds(error: unknown): boolean {
+  return (
+    !isSessionUnreachable(error) && !(error instanceof Error && error.message === SESSION_TIMEOUT)
+  );
+}
+
+/** The profile the device holds for this user, or a basic one built from the session. */
+function heldProfile(sessionUser: Parameters<typeof basicProfile>[0]): UserProfile {
+  const stored = useAuthStore.getState().user;
+  return stored?.id === sessionUser.id ? stored : basicProfile(sessionUser);
+}
 
 /**
  * Restores the stored session and the customer's profile into the auth store at start-up.
@@ -19,14 +41,13 @@ export async function restoreSession(): Promise<void> {
   try {
     let session;
     try {
-      session = await withTimeout(
-        getSession(),
-        SESSION_READ_TIMEOUT_MS,
-        'Supabase getSession deadlock timeout',
-      );
+      session = await withTimeout(getSession(), SESSION_READ_TIMEOUT_MS, SESSION_TIMEOUT);
     } catch (error) {
       logger.warn('[Layout] getSession failed on startup:', error);
-      setUser(null);
+      if (sessionReadEnds(error)) setUser(null);
+      // Unanswered: the customer stays signed in with the profile the device holds; the stored
+      // session stays for the client to refresh, and the screens say what they could not read.
+      else if (useAuthStore.getState().user) useAuthStore.getState().setProfileUnread(true);
       return;
     }
 
@@ -37,19 +58,12 @@ export async function restoreSession(): Promise<void> {
     }
 
     try {
-      const profile = await getUserProfile(sessionUser.id);
-      setUser(profile);
-      setUserContext({
-        id: sessionUser.id,
-        email: sessionUser.email,
-        full_name: profile.full_name,
-        city_id: profile.city_id,
-        role: 'customer',
-      });
+      profileRead(await getUserProfile(sessionUser.id), sessionUser.email);
       void initSound();
     } catch (error) {
       logger.warn('[Layout] Profile load failed on startup, setting basic user info:', error);
-      setUser(basicProfile(sessionUser));
+      setUser(heldProfile(sessionUser));
+      useAuthStore.getState().setProfileUnread(true);
     }
   } finally {
     setLoading(false);

@@ -19,6 +19,10 @@ export type ActiveRide = {
   /** The order's PINs once its row has been read; null before that or when it cannot be. */
   pins: OrderPins | null;
   loading: boolean;
+  /** The job could not be read and none has come live: the ride's state is unknown. */
+  failed: boolean;
+  /** Reads the job again after a failed read. */
+  retry: () => void;
   riderAssigned: boolean;
 };
 
@@ -32,6 +36,9 @@ export function useActiveRide(orderId: string): ActiveRide {
   const [job, setJob] = useState<Job | null>(null);
   const [pins, setPins] = useState<OrderPins | null>(null);
   const [loading, setLoading] = useState(true);
+  const [readFailed, setReadFailed] = useState(false);
+  // Bumped by retry, so the opening read runs again.
+  const [attempt, setAttempt] = useState(0);
   const [riderAssigned, setRiderAssigned] = useState(false);
   const held = useRef<Job | null>(null);
   // Rows that arrive while a read is out are laid again over what it reads, so none is lost.
@@ -51,6 +58,7 @@ export function useActiveRide(orderId: string): ActiveRide {
       readsOut.current.add(arrived);
       try {
         const read = await fetchRideJob(rideId);
+        if (isShown()) setReadFailed(false);
         if (!isShown() || !read) return;
         hold(arrived.reduce<Job>(layJobRow, read));
         if (read.rider_id) setRiderAssigned(true);
@@ -78,13 +86,21 @@ export function useActiveRide(orderId: string): ActiveRide {
     let shown = true;
     const isShown = () => shown;
     readJob(id, isShown)
-      .catch((error) => logger.error('Failed to load ride:', error))
+      .catch((error) => {
+        logger.error('Failed to load ride:', error);
+        if (shown) setReadFailed(true);
+      })
       .finally(() => shown && setLoading(false));
     readPins(id, isShown).catch(() => {});
     return () => {
       shown = false;
     };
-  }, [id, readJob, readPins]);
+  }, [id, attempt, readJob, readPins]);
+
+  const retry = useCallback(() => {
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     if (!id) return;
@@ -128,5 +144,5 @@ export function useActiveRide(orderId: string): ActiveRide {
     [],
   );
 
-  return { job, pins, loading, riderAssigned };
+  return { job, pins, loading, failed: readFailed && job === null, retry, riderAssigned };
 }

@@ -1,4 +1,4 @@
-import { listView } from './listView';
+import { listView, readView } from './listView';
 
 const ROWS = [{ id: 'a' }, { id: 'b' }];
 
@@ -30,4 +30,25 @@ it.each([
   ],
 ])('%s', (_case, read, view) => {
   expect(listView(read)).toEqual(view);
+});
+
+describe('readView', () => {
+  it.each([
+    ['no answer yet', { data: undefined, isError: false }, 'loading'],
+    ['a first read that failed', { data: undefined, isError: true }, 'failed'],
+    ['an answer of no rows', { data: [], isError: false }, 'empty'],
+    ['a failed re-read of no rows', { data: [], isError: true }, 'empty'],
+    ['rows', { data: ROWS, isError: false }, 'shown'],
+    ['a failed re-read keeps the rows', { data: ROWS, isError: true }, 'shown'],
+    ['a record', { data: { id: 'a' }, isError: false }, 'shown'],
+    ['a read that found no record', { data: null, isError: false }, 'shown'],
+  ])('%s', (_case, read, view) => {
+    expect(readView<unknown>(read)).toBe(view);
+  });
+
+  it('asks the screen what counts as nothing', () => {
+    expect(readView({ data: { items: [] }, isError: false }, (d) => d.items.length === 0)).toBe(
+      'empty',
+    );
+  });
 });

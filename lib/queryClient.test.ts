@@ -91,3 +91,46 @@ describe('on a fixed clock', () => {
     client.clear();
   });
 });
+
+describe('a read that fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails while the device is offline instead of waiting for the connection', async () => {
+    const client = createQueryClient();
+    fakeNetInfo.setConnected(false);
+    const queryFn = jest.fn(async (): Promise<string[]> => {
+      throw new Error('Failed to fetch');
+    });
+    const observer = new QueryObserver(client, { queryKey: ['orders'], queryFn });
+    const stop = observer.subscribe(() => {});
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(observer.getCurrentResult()).toMatchObject({ status: 'error', fetchStatus: 'idle' });
+    stop();
+    client.clear();
+  });
+
+  it('is read again when its screen comes back, even with rows still fresh', async () => {
+    const client = createQueryClient();
+    let fail = false;
+    const queryFn = jest.fn(async () => {
+      if (fail) throw new Error('500');
+      return ['order'];
+    });
+    const watchOnce = () =>
+      new QueryObserver(client, { queryKey: ['orders'], queryFn, retry: false }).subscribe(
+        () => {},
+      );
+    watchOnce()();
+    await jest.advanceTimersByTimeAsync(0);
+    fail = true;
+    await client.refetchQueries({ queryKey: ['orders'] });
+    expect(client.getQueryState(['orders'])?.status).toBe('error');
+    fail = false;
+    watchOnce()();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(queryFn).toHaveBeenCalledTimes(3);
+    expect(client.getQueryState(['orders'])?.status).toBe('success');
+    client.clear();
+  });
+});

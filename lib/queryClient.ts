@@ -23,6 +23,11 @@ export function createQueryClient(): QueryClient {
         retry: QUERY_RETRIES,
         refetchOnWindowFocus: false,
         refetchOnReconnect: 'always',
+        // A read fails and says so while the device is offline (the banner says why), rather
+        // than holding its placeholders until the connection comes back.
+        networkMode: 'always',
+        // Coming back to a screen whose read failed reads again, however fresh its last rows.
+        refetchOnMount: (query) => (query.state.status === 'error' ? 'always' : true),
       },
     },
   });

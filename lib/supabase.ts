@@ -1,6 +1,7 @@
 import { createClient } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from './config';
+import { jsonAnswersOnly } from './jsonAnswers';
 import { authStorage, keyValueStore } from './storage';
 
 let client: SupabaseClient | null = null;
@@ -15,6 +16,11 @@ export function getSupabase(): SupabaseClient {
         persistSession: true,
         detectSessionInUrl: false,
       },
+      // The query cache already retries a failed read, twice, a second or two apart. The table
+      // client's own retries of a dropped connection (1, 2 and 4 s) ran inside each of those
+      // attempts, so a dropped read took over 20 s to say so where a 500 took 3.
+      db: { retry: false },
+      global: { fetch: jsonAnswersOnly((...args) => fetch(...args)) },
     });
   }
   return client;

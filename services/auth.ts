@@ -1,3 +1,4 @@
+import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { errorFromResponse } from './backend';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/lib/config';
@@ -149,6 +150,15 @@ export async function verifyPhoneOTP(_phoneNumber: string, code: string): Promis
     },
     session: { access_token: answer.access_token, refresh_token: answer.refresh_token },
   };
+}
+
+/**
+ * True when the session read failed for want of an answer (no connection, a server error, an
+ * answer that could not be read): the stored session stands. A refusal, the session being over,
+ * is not one; the client has then removed the session itself.
+ */
+export function isSessionUnreachable(error: unknown): boolean {
+  return isAuthRetryableFetchError(error);
 }
 
 export async function getSession(): Promise<Session | null> {

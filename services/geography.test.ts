@@ -4,6 +4,7 @@ import {
   isWithinCityBounds,
   reverseGeocode,
   searchLocation,
+  searchPlaces,
 } from './geography';
 import { SEEDED, setUpLocalStack } from '@/test-utils/localStack';
 
@@ -134,5 +135,16 @@ describe('failed lookups', () => {
     await expect(call()).resolves.toEqual(neutral);
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(jest.mocked(console.error).mock.calls[0][0]).toBe(tag);
+  });
+});
+
+describe('searchPlaces', () => {
+  it.each([
+    ['an error status', { status: 500, body: { error: 'down' } }],
+    ['a web page', { status: 200, body: '<html></html>', contentType: 'text/html' }],
+    ['an answer that is no list', { status: 200, body: { error: 'Unable to geocode' } }],
+  ])('fails on %s, never "nothing found"', async (_case, answer) => {
+    backend.answerNext('/nominatim/search', answer);
+    await expect(searchPlaces('Rock Garden', 'Chandigarh')).rejects.toThrow();
   });
 });

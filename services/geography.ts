@@ -69,18 +69,23 @@ export async function fetchPlaces(query: string): Promise<PlaceResult[]> {
     { ...GEOCODER_HEADERS, 'Accept-Language': 'en-US,en;q=0.5' },
     'Failed to fetch location data',
   );
+  // An answer that is no list of places is a failed lookup, never "nothing found".
+  if (!Array.isArray(answer)) throw new Error('Failed to fetch location data');
   // A place without a name cannot be shown or chosen; the others still are.
-  return Array.isArray(answer)
-    ? (answer as PlaceResult[]).filter(
-        (place) => typeof place?.display_name === 'string' && place.display_name.trim() !== '',
-      )
-    : [];
+  return (answer as PlaceResult[]).filter(
+    (place) => typeof place?.display_name === 'string' && place.display_name.trim() !== '',
+  );
 }
 
-/** Up to five places for the typed text, within the named city when one is given; none on failure. */
+/** Up to five places for the typed text, within the named city when one is given; throws on failure. */
+export async function searchPlaces(query: string, cityName?: string): Promise<PlaceResult[]> {
+  return fetchPlaces(cityName ? `${query}, ${cityName}` : query);
+}
+
+/** As `searchPlaces`, with none on failure. */
 export async function searchLocation(query: string, cityName?: string): Promise<PlaceResult[]> {
   try {
-    return await fetchPlaces(cityName ? `${query}, ${cityName}` : query);
+    return await searchPlaces(query, cityName);
   } catch (error) {
     logger.error('[Geocoding Error]', error);
     return [];

@@ -8,9 +8,12 @@ type AuthState = {
   isAuthenticated: boolean;
   isOnboarded: boolean;
   isLoading: boolean;
+  /** The start-up profile read failed: the profile shown is the one the device held, or a basic one. */
+  profileUnread: boolean;
   setUser: (user: UserProfile | null) => void;
   setOnboarded: (isOnboarded: boolean) => void;
   setLoading: (isLoading: boolean) => void;
+  setProfileUnread: (profileUnread: boolean) => void;
   logout: () => void;
 };
 
@@ -21,11 +24,14 @@ export const useAuthStore = create<AuthState>()(
       isAuthenticated: false,
       isOnboarded: false,
       isLoading: true,
+      profileUnread: false,
       setUser: (user) => set({ user, isAuthenticated: user != null, isLoading: false }),
       setOnboarded: (isOnboarded) => set({ isOnboarded }),
       setLoading: (isLoading) => set({ isLoading }),
+      setProfileUnread: (profileUnread) => set({ profileUnread }),
       // Keeps isOnboarded: the device remembers that onboarding was done.
-      logout: () => set({ user: null, isAuthenticated: false, isLoading: false }),
+      logout: () =>
+        set({ user: null, isAuthenticated: false, isLoading: false, profileUnread: false }),
     }),
     {
       name: 'auth-store',

@@ -70,6 +70,7 @@ export type SentRequest = {
 };
 
 /** A canned answer for the next request to a path, for failures the stand-in never gives. */
+/** An answer in place of the stack's; status 0 drops the connection instead. */
 export type ScriptedAnswer = { status: number; body: unknown; contentType?: string };
 
 let running: Stack | null = null;
@@ -129,6 +130,7 @@ function installNodeFetch() {
     const at = scripted.findIndex(({ suffix }) => request.url.split('?')[0].endsWith(suffix));
     if (at < 0) return host.fetch(request);
     const [{ answer }] = scripted.splice(at, 1);
+    if (answer.status === 0) throw new TypeError('fetch failed');
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     return new host.Response(text, {
       status: answer.status,

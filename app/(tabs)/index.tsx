@@ -133,6 +133,11 @@ export default function HomeScreen() {
           <CardRow
             loading={vendors.isLoading}
             items={vendors.data}
+            failure={{
+              failed: vendors.isError,
+              message: "Couldn't load vendors near you.",
+              onRetry: () => void vendors.refetch(),
+            }}
             renderCard={(vendor, i) => (
               <VendorCard
                 key={vendor.id}
@@ -147,6 +152,11 @@ export default function HomeScreen() {
           <CardRow
             loading={trending.isLoading}
             items={trending.data}
+            failure={{
+              failed: trending.isError,
+              message: "Couldn't load trending items.",
+              onRetry: () => void trending.refetch(),
+            }}
             renderCard={(product, i) => (
               <ProductCard
                 key={product.id}

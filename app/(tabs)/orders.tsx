@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { LoadErrorView, SkeletonListItem } from '@/components';
 import { EnterView } from '@/components/EnterView';
-import { SkeletonListItem } from '@/components/Skeleton';
-import { LoadFailedView, RetryNotice } from '@/components/feedback/RetryNotice';
+import { RetryNotice } from '@/components/feedback/RetryNotice';
 import { OrderRow } from '@/components/orders/OrderRow';
 import { isActiveOrder } from '@/components/orders/orderStatus';
 import { useOrdersTabChannels } from '@/hooks/useOrdersTabChannels';
@@ -72,7 +72,7 @@ export default function OrdersScreen() {
           }
           ListEmptyComponent={
             view.loadFailed ? (
-              <LoadFailedView
+              <LoadErrorView
                 message="Couldn't load your orders"
                 onRetry={retry}
                 testID="orders-load-failed"

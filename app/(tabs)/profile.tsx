@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AnimatedButton } from '@/components';
 import { EnterView } from '@/components/EnterView';
 import { EmojiRow } from '@/components/account/EmojiRow';
 import { PROFILE_MENU, initialOf } from '@/components/account/profileMenu';
+import { RetryNotice } from '@/components/feedback/RetryNotice';
+import { reloadProfile } from '@/hooks/profileRead';
 import { useSignOut } from '@/hooks/useSignOut';
 import { useTabBarHeight } from '@/hooks/useTabBarHeight';
 import { showAlert } from '@/lib/alert';
@@ -22,10 +24,20 @@ export default function ProfileScreen() {
   const user = useAuthStore((s) => s.user);
   const tabBarHeight = useTabBarHeight();
   const cityName = useLocationStore((s) => s.cityName);
+  const profileUnread = useAuthStore((s) => s.profileUnread);
+  const [reloading, setReloading] = useState(false);
   const logFailure = useCallback((error: unknown) => logger.error('Sign out error:', error), []);
   const { signOut, signingOut } = useSignOut(logFailure);
 
   const contact = user?.phone || user?.email || '';
+
+  const retryProfile = () => {
+    if (reloading) return;
+    setReloading(true);
+    reloadProfile()
+      .catch((error: unknown) => logger.warn('Profile reload failed:', error))
+      .finally(() => setReloading(false));
+  };
 
   const handleSignOut = () =>
     showAlert('Sign Out', 'Are you sure you want to sign out?', [
@@ -66,6 +78,15 @@ export default function ProfileScreen() {
           ) : null}
         </EnterView>
       </LinearGradient>
+
+      {profileUnread ? (
+        <RetryNotice
+          message="Couldn't load your profile."
+          onRetry={retryProfile}
+          testID="profile-unread"
+          style={styles.notice}
+        />
+      ) : null}
 
       <View style={styles.menu}>
         {PROFILE_MENU.map((row, n) => (
@@ -147,6 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(26,26,46,0.3)',
   },
   city: { fontFamily: FontFamily.semiBold, fontSize: FontSize.sm, color: Colors.textInverse },
+  notice: { marginTop: Spacing.xl, marginHorizontal: Spacing.xl, marginBottom: 0 },
   menu: { marginTop: Spacing.xl, marginHorizontal: Spacing.xl, gap: Spacing.sm },
   menuRow: { backgroundColor: Colors.surface, borderRadius: Radius.lg, ...Shadows.xs },
   footer: { marginTop: Spacing['2xl'], marginHorizontal: Spacing.xl, alignItems: 'center' },

@@ -27,9 +27,10 @@ import {
   NotificationFeedbackType,
   notificationAsync,
 } from '@/lib/haptics';
+import { logger } from '@/lib/logger';
 import { newestOnly } from '@/lib/newestOnly';
 import type { PlaceResult } from '@/services';
-import { reverseGeocode, searchLocation } from '@/services';
+import { reverseGeocode, searchPlaces } from '@/services';
 import { useLocationStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
 
@@ -39,6 +40,7 @@ const FIT_PADDING = { top: 80, right: 50, bottom: 50, left: 50 };
 const SEARCH_PAUSE_MS = 1000;
 const MIN_SEARCH_CHARS = 3;
 const ERROR_MS = 4000;
+const SEARCH_FAILED = "Couldn't search places. Check your connection and try again.";
 const AREA_STROKE = 'rgba(108, 92, 231, 0.35)';
 const AREA_FILL = 'rgba(108, 92, 231, 0.06)';
 
@@ -142,12 +144,22 @@ export default function RidesScreen() {
     if (searchText.length < MIN_SEARCH_CHARS) return undefined;
     const timer = setTimeout(() => {
       const current = gates.search.take();
-      searchLocation(searchText, cityName || undefined).then((places) => {
-        if (current()) setResults(places);
-      });
+      searchPlaces(searchText, cityName || undefined).then(
+        (places) => {
+          if (current()) setResults(places);
+        },
+        (error: unknown) => {
+          logger.error('[Geocoding Error]', error);
+          if (!current()) return;
+          // Said as a failure: an empty list would read as "no such place".
+          setResults([]);
+          setErrorMessage(SEARCH_FAILED);
+          startErrorTimer();
+        },
+      );
     }, SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [searchText, cityName, gates]);
+  }, [searchText, cityName, gates, startErrorTimer]);
 
   const changeSearchText = (text: string) => {
     setSearchText(text);

@@ -3,7 +3,7 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Chip, SearchBar, SkeletonCard } from '@/components';
+import { Chip, LoadErrorView, SearchBar, SkeletonCard } from '@/components';
 import { EnterView } from '@/components/EnterView';
 import { VendorRow } from '@/components/explore/VendorRow';
 import {
@@ -11,7 +11,7 @@ import {
   EXPLORE_CATEGORY_CHIPS,
   SEARCH_MIN_LENGTH,
 } from '@/components/explore/exploreCategories';
-import { LoadFailedView, RetryNotice } from '@/components/feedback/RetryNotice';
+import { RetryNotice } from '@/components/feedback/RetryNotice';
 import { EmptyState } from '@/components/shop/EmptyState';
 import { ShopRefreshControl } from '@/components/shop/ShopRefreshControl';
 import { useMountedAt } from '@/components/shop/enterDelay';
@@ -152,7 +152,7 @@ export default function SearchScreen() {
           }
           ListEmptyComponent={
             placeKnown && view.loadFailed ? (
-              <LoadFailedView
+              <LoadErrorView
                 message="Couldn't load vendors"
                 onRetry={() => void onRefresh()}
                 testID="explore-load-failed"

@@ -2,6 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadErrorView, SkeletonCard } from '@/components';
+import { RetryNotice } from '@/components/feedback/RetryNotice';
 import { FeedbackRow } from '@/components/tracking/FeedbackRow';
 import { InvoiceCard } from '@/components/tracking/InvoiceCard';
 import { ItemsCard } from '@/components/tracking/ItemsCard';
@@ -19,6 +21,7 @@ import { fetchSupportPhone, generateInvoiceUrl } from '@/hooks/orderTrackingRead
 import { useOrderLiveStatus } from '@/hooks/useOrderLiveStatus';
 import { usePayNow } from '@/hooks/usePayNow';
 import { showAlert } from '@/lib/alert';
+import { readView } from '@/lib/listView';
 import { orderKeys } from '@/lib/queryKeys';
 import { isWellFormedId } from '@/services/backend';
 import { cancelOrder, fetchOrderDetail } from '@/services/orders';
@@ -41,12 +44,14 @@ export default function OrderTrackingScreen() {
   // A malformed id reaches no filter and no channel: the screen shows its no-order state.
   const orderId = isWellFormedId(routeId) ? routeId : null;
 
-  const { data: order } = useQuery({
+  const orderRead = useQuery({
     queryKey: orderKeys.detail(orderId ?? ''),
     queryFn: () => fetchOrderDetail(orderId!),
     enabled: orderId !== null,
     staleTime: 0,
   });
+  const order = orderRead.data;
+  const readState = readView(orderRead);
   const live = useOrderLiveStatus(orderId);
   const tracking = deriveTracking(order, live);
   const { shownStatus, stepStatus, isCancelled, assignedRiderId } = tracking;
@@ -126,7 +131,23 @@ export default function OrderTrackingScreen() {
         {stepStatus === 'pending_payment' && order ? (
           <PaymentPendingCard busy={busy} onPayNow={() => void payNow()} onCancel={askCancel} />
         ) : null}
-        {isCancelled ? null : (
+        {orderId && readState === 'failed' ? (
+          <LoadErrorView
+            message="Couldn't load this order"
+            onRetry={() => void orderRead.refetch()}
+            retrying={orderRead.isFetching}
+          />
+        ) : null}
+        {readState === 'shown' && orderRead.isError ? (
+          <RetryNotice
+            message="Couldn't refresh this order."
+            onRetry={() => void orderRead.refetch()}
+            testID="order-refresh-failed"
+          />
+        ) : null}
+        {/* Until the order is read its status is unknown: no step is lit for it. */}
+        {orderId && readState === 'loading' ? <SkeletonCard /> : null}
+        {isCancelled || (orderId && readState !== 'shown') ? null : (
           <OrderStepper steps={tracking.steps} currentStepIndex={tracking.currentStepIndex} />
         )}
         {assignedRiderId && !isCancelled ? (

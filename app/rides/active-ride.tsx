@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton } from '@/components';
+import { BackButton, LoadErrorView } from '@/components';
 import { LiveTrackingMap } from '@/components/map/LiveTrackingMap';
 import { PinCard } from '@/components/rides/PinCard';
 import { RideStatusBanner } from '@/components/rides/RideStatusBanner';
@@ -17,7 +17,7 @@ export default function ActiveRideScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ orderId?: string; otp?: string }>();
   const orderId = paramText(params.orderId);
-  const { job, pins, loading, riderAssigned } = useActiveRide(orderId);
+  const { job, pins, loading, failed, retry, riderAssigned } = useActiveRide(orderId);
 
   const status = shownRideStatus(job);
   const header = rideHeader(status);
@@ -50,7 +50,8 @@ export default function ActiveRideScreen() {
         </View>
       </LinearGradient>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <RideStatusBanner status={status} />
+        {failed ? <LoadErrorView message="Couldn't load your ride" onRetry={retry} /> : null}
+        {failed ? null : <RideStatusBanner status={status} />}
         {riderAssigned && job?.rider_id && (
           <LiveTrackingMap
             riderId={job.rider_id}
@@ -67,7 +68,7 @@ export default function ActiveRideScreen() {
           <PinCard kind="pickup" pin={pickupPin(pins, paramText(params.otp))} />
         )}
         {riderAssigned && onTrip && <PinCard kind="dropoff" pin={dropoffPin(pins)} />}
-        {!riderAssigned && <SearchingRider />}
+        {!riderAssigned && !failed && <SearchingRider />}
       </ScrollView>
     </View>
   );

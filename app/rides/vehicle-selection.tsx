@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedButton, BackButton } from '@/components';
+import { RetryNotice } from '@/components/feedback/RetryNotice';
 import type { LatLng, MapViewHandle } from '@/components/map/MapView';
 import { TripMap } from '@/components/rides/TripMap';
 import { VehicleCard } from '@/components/rides/VehicleCard';
@@ -41,6 +42,8 @@ export default function VehicleSelectionScreen() {
   const [selectedId, setSelectedId] = useState<VehicleType>(DEFAULT_VEHICLE);
   const [surge, setSurge] = useState<SurgeNotice | null>(null);
   const [route, setRoute] = useState<LatLng[]>([]);
+  // Bumped by the fares notice's Retry, so the classes are priced again.
+  const [pricing, setPricing] = useState(0);
 
   const pLat = parseCoordinate(params.pLat);
   const pLon = parseCoordinate(params.pLon);
@@ -82,7 +85,8 @@ export default function VehicleSelectionScreen() {
       shown = false;
       routeRequest.abort();
     };
-  }, [tripKnown, pickup, dropoff, distanceKm]);
+  }, [tripKnown, pickup, dropoff, distanceKm, pricing]);
+  const estimated = options.some((option) => option.estimated);
 
   // The map may come after the route (the web map loads on demand): whichever is second fits.
   const attachMap = useCallback((handle: MapViewHandle | null) => {
@@ -131,6 +135,16 @@ export default function VehicleSelectionScreen() {
             </View>
           </View>
 
+          {estimated ? (
+            <RetryNotice
+              message="Couldn't get live fares. Showing estimates."
+              onRetry={() => {
+                setOptions(unpricedVehicleOptions());
+                setPricing((n) => n + 1);
+              }}
+              testID="fares-estimated"
+            />
+          ) : null}
           {surge && (
             <View style={styles.surge} testID="surge-banner">
               <View style={styles.surgeTitle}>

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
-import { SkeletonCard } from '@/components';
+import { LoadErrorView, SkeletonCard } from '@/components';
 import { EmptyState } from '@/components/shop/EmptyState';
 import { remainingDelay, useMountedAt } from '@/components/shop/enterDelay';
 import { CartBar } from '@/components/vendor/CartBar';
@@ -12,6 +12,7 @@ import { VariantSheet } from '@/components/vendor/VariantSheet';
 import { VendorHeader } from '@/components/vendor/VendorHeader';
 import {
   buildSections,
+  catalogueBody,
   isOutOfStock,
   isServiceVendor,
   productLine,
@@ -23,6 +24,7 @@ import type { CatalogueRow } from '@/components/vendor/catalogue';
 import { useAddToCart } from '@/components/vendor/useAddToCart';
 import { showAlert } from '@/lib/alert';
 import { ImpactFeedbackStyle, impactAsync } from '@/lib/haptics';
+import { readView } from '@/lib/listView';
 import { catalogueKeys } from '@/lib/queryKeys';
 import type { Product, VendorService } from '@/services/catalogue';
 import { fetchProducts, fetchServices, fetchVendorDetail } from '@/services/catalogue';
@@ -64,6 +66,8 @@ export default function VendorDetailScreen() {
   const catalogue = serviceVendor ? services : products;
   const rows: CatalogueRow[] = catalogue.data ?? [];
   const sections = buildSections(rows, serviceVendor);
+  const body = catalogueBody(readView(vendor), readView<CatalogueRow[]>(catalogue));
+  const kind = serviceVendor ? 'services' : 'products';
 
   const confirmAndAdd = useAddToCart(id, vendor.data?.name ?? '', () => setSheetProduct(null));
 
@@ -126,6 +130,7 @@ export default function VendorDetailScreen() {
   const header = (
     <VendorHeader
       vendor={vendor.data}
+      failed={body === 'vendor-failed'}
       cartCount={cartCount}
       onBack={() => router.back()}
       onCart={() => router.push('/cart')}
@@ -154,17 +159,26 @@ export default function VendorDetailScreen() {
           />
         )}
         ListEmptyComponent={
-          catalogue.isLoading ? (
-            <View style={styles.placeholders}>
+          body === 'loading' ? (
+            <View style={styles.placeholders} testID="catalogue-loading">
               {PLACEHOLDERS.map((n) => (
                 <SkeletonCard key={n} />
               ))}
             </View>
-          ) : (
-            <EmptyState
-              emoji="🫙"
-              title={`No ${serviceVendor ? 'services' : 'products'} available`}
+          ) : body === 'vendor-failed' ? (
+            <LoadErrorView
+              message="Couldn't load this store"
+              onRetry={() => void vendor.refetch()}
+              retrying={vendor.isFetching}
             />
+          ) : body === 'catalogue-failed' ? (
+            <LoadErrorView
+              message={`Couldn't load ${kind}`}
+              onRetry={() => void catalogue.refetch()}
+              retrying={catalogue.isFetching}
+            />
+          ) : (
+            <EmptyState emoji="🫙" title={`No ${kind} available`} />
           )
         }
         contentContainerStyle={styles.content}

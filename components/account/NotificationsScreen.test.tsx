@@ -77,9 +77,31 @@ it('opens nothing for an order notification whose order id is not a UUID, and wr
   expect(backend.requests.filter((r) => r.method === 'PATCH')).toHaveLength(0);
 });
 
-it('shows the empty state when the list cannot be read', async () => {
+it.each([
+  ['an error status', { status: 500, body: { message: 'down' } }],
+  ['a dropped connection', { status: 0, body: null }],
+  [
+    'an answer that is not JSON',
+    { status: 200, body: '<html>Wi-Fi login</html>', contentType: 'text/html' },
+  ],
+])(
+  'says the list could not be loaded after %s, never that there is nothing, and shows it after Retry',
+  async (_fault, answer) => {
+    await signIn();
+    backend.answerNext('/rest/v1/notifications', answer);
+    const user = userEvent.setup();
+    renderList();
+    expect(await screen.findByText("Couldn't load your notifications")).toBeOnTheScreen();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+
+    await user.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Weekend offer')).toBeOnTheScreen();
+  },
+);
+
+it('says there is nothing only when the answer has no rows', async () => {
   await signIn();
-  backend.answerNext('/rest/v1/notifications', { status: 500, body: { message: 'down' } });
+  backend.answerNext('/rest/v1/notifications', { status: 200, body: [] });
   renderList();
   expect(await screen.findByText('No notifications yet')).toBeOnTheScreen();
 });

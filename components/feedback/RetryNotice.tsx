@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { AnimatedButton } from '@/components/AnimatedButton';
-import { EmptyState } from '@/components/shop/EmptyState';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
-type RetryProps = { message: string; onRetry: () => void; testID?: string };
-type NoticeProps = RetryProps & { style?: StyleProp<ViewStyle> };
+type NoticeProps = {
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** A quiet line over what is still shown: the last read stands, a retry is one press away. */
 export function RetryNotice({ message, onRetry, testID, style }: NoticeProps) {
@@ -13,16 +16,6 @@ export function RetryNotice({ message, onRetry, testID, style }: NoticeProps) {
     <View style={[styles.notice, style]} testID={testID} role="status">
       <Text style={styles.text}>{message}</Text>
       <AnimatedButton title="Retry" variant="ghost" size="sm" onPress={onRetry} />
-    </View>
-  );
-}
-
-/** A first read that failed with nothing to show: said so, not passed off as an empty list. */
-export function LoadFailedView({ message, onRetry, testID }: RetryProps) {
-  return (
-    <View testID={testID}>
-      <EmptyState emoji="📡" title={message} hint="Check your connection and try again." />
-      <AnimatedButton title="Try Again" variant="outline" onPress={onRetry} />
     </View>
   );
 }

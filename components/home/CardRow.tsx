@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SkeletonCard } from '@/components';
+import { RetryNotice } from '@/components/feedback/RetryNotice';
 import { Spacing } from '@/theme';
 
 const SHOWN = 8;
@@ -10,10 +11,16 @@ export type CardRowProps<T> = {
   loading: boolean;
   items: readonly T[] | undefined;
   renderCard: (item: T, position: number) => ReactNode;
+  /** Said in place of the cards when the list's first read failed. */
+  failure?: { message: string; onRetry: () => void; failed: boolean };
 };
 
 /** A horizontal row of the first eight cards, or three placeholders while the list loads. */
-export function CardRow<T>({ loading, items, renderCard }: CardRowProps<T>) {
+export function CardRow<T>({ loading, items, renderCard, failure }: CardRowProps<T>) {
+  if (!loading && items === undefined && failure?.failed)
+    return (
+      <RetryNotice message={failure.message} onRetry={failure.onRetry} style={styles.failed} />
+    );
   return (
     <ScrollView
       horizontal
@@ -34,4 +41,5 @@ export function CardRow<T>({ loading, items, renderCard }: CardRowProps<T>) {
 const styles = StyleSheet.create({
   row: { gap: Spacing.md, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.sm },
   placeholder: { width: 160 },
+  failed: { marginHorizontal: Spacing.lg },
 });

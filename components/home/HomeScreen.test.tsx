@@ -143,3 +143,27 @@ it('shows a failed city check as a retryable notice, not as out of service', asy
   await waitFor(() => expect(screen.queryByTestId('city-check-failed')).toBeNull());
   warn.mockRestore();
 });
+
+it.each([
+  ['vendors', () => jest.mocked(fetchVendors), "Couldn't load vendors near you.", 'QuickFix'],
+  ['trending items', () => jest.mocked(fetchNearbyProducts), "Couldn't load trending items.", null],
+] as const)(
+  'says the %s could not be loaded in place of an empty row, and reads again on Retry',
+  async (_list, read, message, shown) => {
+    const answer = read().getMockImplementation()!;
+    read().mockRejectedValue(new Error('500'));
+    jest
+      .mocked(readActiveCities)
+      .mockResolvedValue([
+        { id: 'c1', name: 'Chandigarh', latitude: 30.74, longitude: 76.78, radius_km: 15 },
+      ]);
+    useLocationStore.setState({ latitude: 30.74, longitude: 76.78 });
+    openHome();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+
+    read().mockImplementation(answer as never);
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+  },
+);

@@ -47,6 +47,6 @@ it('shows the failure, not "No orders yet", when the first read fails, and retri
   expect(screen.queryByText('No orders yet')).toBeNull();
 
   jest.mocked(fetchOrders).mockResolvedValueOnce([ORDER]);
-  fireEvent.press(screen.getByText('Try Again'));
+  fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('FreshMart')).toBeOnTheScreen();
 });

@@ -226,8 +226,9 @@ it('logs a failed first read and still follows the channel', async () => {
   renderRide();
   await flush();
   expect(logger.error).toHaveBeenCalledWith('Failed to load ride:', expect.any(Error));
-  expect(screen.getAllByText('Finding your rider...')).toHaveLength(2);
+  expect(screen.getByText("Couldn't load your ride")).toBeOnTheScreen();
   await row({ status: 'searching' });
+  expect(screen.queryByText("Couldn't load your ride")).toBeNull();
   expect(screen.getByTestId('searching-rider')).toBeOnTheScreen();
 });
 
@@ -280,4 +281,19 @@ it('reads the PINs again with the next row when the order had none at first', as
   pins = Promise.resolve({ data: { pickup_otp: '4821', delivery_otp: '7315' }, error: null });
   await row({ status: 'assigned', rider_id: 'rider-1' });
   expect(screen.getByTestId('pickup-pin')).toHaveTextContent('4821');
+});
+
+it('says the ride could not be loaded instead of searching, and shows it after Retry', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.mocked(fetchRideJob).mockRejectedValue(new Error('500'));
+  renderRide(`orderId=${ORDER}`);
+  await flush();
+  expect(screen.getByText("Couldn't load your ride")).toBeOnTheScreen();
+  expect(screen.queryByText('Finding your rider...')).toBeNull();
+
+  jest.mocked(fetchRideJob).mockResolvedValue(ASSIGNED);
+  fireEvent.press(screen.getByText('Retry'));
+  await flush();
+  expect(screen.getByText('Rider assigned')).toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load your ride")).toBeNull();
 });

@@ -156,8 +156,8 @@ describe('place search', () => {
   });
 
   it('applies only the newest search when an older answer lands last', async () => {
-    const older = deferred<Awaited<ReturnType<typeof geography.searchLocation>>>();
-    const search = jest.spyOn(geography, 'searchLocation').mockReturnValueOnce(older.promise);
+    const older = deferred<Awaited<ReturnType<typeof geography.searchPlaces>>>();
+    const search = jest.spyOn(geography, 'searchPlaces').mockReturnValueOnce(older.promise);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     renderRides();
     await user.type(dropoffField(), 'rock');
@@ -173,6 +173,25 @@ describe('place search', () => {
     );
     expect(screen.queryByText('Rock Garden')).toBeNull();
     expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: { error: 'down' } }],
+    ['a dropped connection', { status: 0, body: null }],
+    [
+      'an answer that is not JSON',
+      { status: 200, body: '<html></html>', contentType: 'text/html' },
+    ],
+  ])('says a search that met %s failed, rather than finding nothing', async (_fault, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    backend.answerNext('/nominatim/search', answer);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderRides();
+    await user.type(dropoffField(), 'rock');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(
+      await screen.findByText("Couldn't search places. Check your connection and try again."),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -1,5 +1,5 @@
 import { userEvent } from '@testing-library/react-native';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import VehicleSelectionScreen from '@/app/rides/vehicle-selection';
 import { RIDE_FALLBACK_CITY_ID } from '@/lib/config';
@@ -112,6 +112,19 @@ it('falls back to the local estimate when the backend cannot price, with the fal
   ]);
   expect(screen.queryByTestId('surge-banner')).toBeNull();
   expect(jest.mocked(previewOrder).mock.calls[0][0].city_id).toBe(RIDE_FALLBACK_CITY_ID);
+});
+
+it('says the fares shown are estimates when the backend cannot price, and prices again on Retry', async () => {
+  jest.mocked(previewOrder).mockRejectedValue(new Error('Failed to fetch'));
+  renderSelection();
+  await flush();
+  expect(screen.getByText("Couldn't get live fares. Showing estimates.")).toBeOnTheScreen();
+
+  jest.mocked(previewOrder).mockResolvedValue(priced(70));
+  fireEvent.press(screen.getByText('Retry'));
+  await flush();
+  expect(screen.getAllByText('₹70')).toHaveLength(3);
+  expect(screen.queryByText("Couldn't get live fares. Showing estimates.")).toBeNull();
 });
 
 it('draws the route and fits the map to it', async () => {

@@ -105,10 +105,10 @@ describe('pricing the three classes', () => {
       async () => priced(130),
     ];
     const { options, surge } = (await priceVehicleClasses(REQUEST, 3.4, () => answers.shift()!()))!;
-    expect(options.map((o) => [o.price, o.time])).toEqual([
-      [48, '...'],
-      [81, '...'],
-      [130, '12 min'],
+    expect(options.map((o) => [o.price, o.time, o.estimated ?? false])).toEqual([
+      [48, '...', true],
+      [81, '...', true],
+      [130, '12 min', false],
     ]);
     expect(surge).toBeNull();
   });

@@ -12,9 +12,14 @@ export type VehicleOption = {
   price: number | null;
   description: string;
   loading: boolean;
+  /** The backend could not price the class: the price is the local estimate. */
+  estimated?: boolean;
 };
 
-export const VEHICLE_CLASSES: readonly Omit<VehicleOption, 'time' | 'price' | 'loading'>[] = [
+export const VEHICLE_CLASSES: readonly Omit<
+  VehicleOption,
+  'time' | 'price' | 'loading' | 'estimated'
+>[] = [
   {
     id: 'bike',
     name: 'Zelvo Bike',
@@ -116,7 +121,12 @@ export async function priceVehicleClasses(
       });
       if ((pricing.surge_multiplier ?? 1) > surge) surge = pricing.surge_multiplier!;
     } else {
-      options.push({ ...vehicle, price: localFare(vehicle.id, distanceKm), loading: false });
+      options.push({
+        ...vehicle,
+        price: localFare(vehicle.id, distanceKm),
+        loading: false,
+        estimated: true,
+      });
     }
   }
   return wanted() ? { options, surge: surgeNoticeFor(surge) } : null;

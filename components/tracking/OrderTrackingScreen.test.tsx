@@ -204,3 +204,27 @@ it('asks for the city support phone and offers a call', async () => {
   expect(await screen.findByText('Call Support · +919800000201')).toBeTruthy();
   expect(fetchSupportPhone).toHaveBeenCalledWith(ORDER.city_id);
 });
+
+describe('when the order cannot be read', () => {
+  const DELIVERED = { ...ORDER, status: 'delivered' } as Order;
+
+  it('says so instead of lighting "Order Placed", and shows the order after Retry', async () => {
+    mocked(fetchOrderDetail).mockRejectedValueOnce(new Error('500')).mockResolvedValue(DELIVERED);
+    renderTracking();
+    expect(await screen.findByText("Couldn't load this order")).toBeTruthy();
+    expect(screen.queryByTestId('current-step')).toBeNull();
+
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByTestId('current-step')).toHaveTextContent('Completed'));
+    expect(screen.queryByText("Couldn't load this order")).toBeNull();
+  });
+
+  it('keeps the order it has through a failed re-read, and says the refresh failed', async () => {
+    mocked(fetchOrderDetail).mockResolvedValueOnce(DELIVERED).mockRejectedValue(new Error('500'));
+    renderTracking();
+    await waitFor(() => expect(screen.getByTestId('current-step')).toHaveTextContent('Completed'));
+    deliver(`order-realtime-${ID}`, { status: 'delivered', rider_id: null });
+    expect(await screen.findByText("Couldn't refresh this order.")).toBeTruthy();
+    expect(screen.getByTestId('current-step')).toHaveTextContent('Completed');
+  });
+});

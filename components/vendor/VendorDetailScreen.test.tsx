@@ -209,12 +209,42 @@ describe("with another vendor's lines in the cart", () => {
   });
 });
 
-it('keeps "Loading..." and shows "No products available" when the vendor cannot be read', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.mocked(fetchVendorDetail).mockRejectedValue(new Error('offline'));
-  renderScreens({ 'vendor/[id]': VendorDetailScreen }, '/vendor/gone');
+describe('a read that fails', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 
-  expect(await screen.findByText('No products available')).toBeOnTheScreen();
-  expect(screen.getByText('Loading...')).toBeOnTheScreen();
-  expect(fetchProducts).not.toHaveBeenCalled();
+  it.each([
+    [
+      'the vendor',
+      () => jest.mocked(fetchVendorDetail).mockRejectedValueOnce(new Error('500')),
+      "Couldn't load this store",
+    ],
+    [
+      'the products',
+      () => jest.mocked(fetchProducts).mockRejectedValueOnce(new Error('500')),
+      "Couldn't load products",
+    ],
+  ])(
+    'says %s could not be loaded, claims nothing, and shows the page after Retry',
+    async (_read, fail, message) => {
+      const user = userEvent.setup();
+      jest.mocked(fetchVendorDetail).mockResolvedValue(SHOP);
+      fail();
+      renderScreens({ 'vendor/[id]': VendorDetailScreen }, '/vendor/shop');
+
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('No products available')).toBeNull();
+      expect(screen.queryByText('Loading...')).toBeNull();
+
+      await user.press(screen.getByText('Retry'));
+      expect(await screen.findByText('Butter')).toBeOnTheScreen();
+      expect(screen.getByTestId('vendor-name')).toHaveTextContent('FreshMart');
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it('shows "No products available" only for a vendor whose answer has none', async () => {
+    jest.mocked(fetchProducts).mockResolvedValue([]);
+    openVendor(SHOP);
+    expect(await screen.findByText('No products available')).toBeOnTheScreen();
+  });
 });

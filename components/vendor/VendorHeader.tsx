@@ -12,6 +12,8 @@ import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
 export type VendorHeaderProps = {
   vendor: Vendor | undefined;
+  /** The vendor could not be read: the page says so below, the header claims nothing. */
+  failed?: boolean;
   cartCount: number;
   onBack: () => void;
   onCart: () => void;
@@ -22,7 +24,13 @@ const ENTER_MOTION = { duration: 300 };
 const BANNER_OPACITY = 0.4;
 const LOGO = 64;
 
-export function VendorHeader({ vendor, cartCount, onBack, onCart }: VendorHeaderProps) {
+export function VendorHeader({
+  vendor,
+  failed = false,
+  cartCount,
+  onBack,
+  onCart,
+}: VendorHeaderProps) {
   const { top } = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -61,26 +69,28 @@ export function VendorHeader({ vendor, cartCount, onBack, onCart }: VendorHeader
               accessibilityIgnoresInvertColors
             />
           ) : null}
-          <View style={styles.text}>
-            <Text style={styles.name} role="heading" testID="vendor-name">
-              {vendor?.name ?? 'Loading...'}
-            </Text>
-            <View style={styles.meta}>
-              <Rating rating={vendor?.rating} style={styles.metaText} />
-              {vendor?.category ? (
-                <Text style={styles.metaText}>{`• ${titleCase(vendor.category)}`}</Text>
-              ) : null}
-              {vendor?.address ? (
-                <>
-                  <Text style={styles.metaText}>•</Text>
-                  <Ionicons name="location-outline" size={12} color={Colors.textInverse} />
-                  <Text style={[styles.metaText, styles.address]} numberOfLines={1}>
-                    {titleCase(vendor.address)}
-                  </Text>
-                </>
-              ) : null}
+          {failed ? null : (
+            <View style={styles.text}>
+              <Text style={styles.name} role="heading" testID="vendor-name">
+                {vendor?.name ?? 'Loading...'}
+              </Text>
+              <View style={styles.meta}>
+                <Rating rating={vendor?.rating} style={styles.metaText} />
+                {vendor?.category ? (
+                  <Text style={styles.metaText}>{`• ${titleCase(vendor.category)}`}</Text>
+                ) : null}
+                {vendor?.address ? (
+                  <>
+                    <Text style={styles.metaText}>•</Text>
+                    <Ionicons name="location-outline" size={12} color={Colors.textInverse} />
+                    <Text style={[styles.metaText, styles.address]} numberOfLines={1}>
+                      {titleCase(vendor.address)}
+                    </Text>
+                  </>
+                ) : null}
+              </View>
             </View>
-          </View>
+          )}
         </View>
       </EnterView>
     </LinearGradient>

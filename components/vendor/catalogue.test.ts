@@ -1,5 +1,6 @@
 import {
   buildSections,
+  catalogueBody,
   isOutOfStock,
   productLine,
   productLineId,
@@ -130,4 +131,17 @@ it.each([
   [1, false],
 ])('stock %j out of stock: %s', (stock, out) => {
   expect(isOutOfStock({ stock_quantity: stock as number })).toBe(out);
+});
+
+describe('catalogueBody', () => {
+  it.each([
+    ['the vendor is still on its way', 'loading', 'loading', 'loading'],
+    ['the vendor could not be read', 'failed', 'loading', 'vendor-failed'],
+    ['the catalogue is on its way', 'shown', 'loading', 'loading'],
+    ['the catalogue could not be read', 'shown', 'failed', 'catalogue-failed'],
+    ['the vendor sells nothing', 'shown', 'empty', 'empty'],
+    ['rows', 'shown', 'shown', 'rows'],
+  ] as const)('%s', (_case, vendor, catalogue, body) => {
+    expect(catalogueBody(vendor, catalogue)).toBe(body);
+  });
 });

@@ -1,5 +1,6 @@
 // The vendor page's rules: which rows stand in which section, and the cart line each add makes.
 import { titleCase } from '@/components/shop/vendorDisplay';
+import type { ReadView } from '@/lib/listView';
 import type { Product, ProductVariant, Vendor, VendorService } from '@/services/catalogue';
 import type { CartItem } from '@/stores';
 
@@ -9,6 +10,22 @@ export type CatalogueSection = { key: string; title: string; data: CatalogueRow[
 
 export function isServiceVendor(vendor: Pick<Vendor, 'business_type'> | undefined): boolean {
   return vendor?.business_type === 'SERVICE';
+}
+
+export type CatalogueBody = 'loading' | 'vendor-failed' | 'catalogue-failed' | 'empty' | 'rows';
+
+const BODY_OF_CATALOGUE = {
+  loading: 'loading',
+  failed: 'catalogue-failed',
+  empty: 'empty',
+  shown: 'rows',
+} as const;
+
+/** What the page shows under its header: the catalogue is asked for only once the vendor is read. */
+export function catalogueBody(vendor: ReadView, catalogue: ReadView): CatalogueBody {
+  if (vendor === 'failed') return 'vendor-failed';
+  if (vendor !== 'shown') return 'loading';
+  return BODY_OF_CATALOGUE[catalogue];
 }
 
 /** An empty stock count counts as none. */

@@ -1,3 +1,4 @@
+import { AuthRetryableFetchError } from '@supabase/supabase-js';
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { useFonts } from 'expo-font';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
@@ -29,6 +30,7 @@ jest.mock('@/lib/haptics');
 jest.mock('@/services/catalogue', () => ({ fetchCities: jest.fn(async () => []) }));
 jest.mock('@/services/auth', () => ({
   basicProfile: jest.requireActual('@/services/auth').basicProfile,
+  isSessionUnreachable: jest.requireActual('@/services/auth').isSessionUnreachable,
   getSession: jest.fn(),
   getUserProfile: jest.fn(),
   onAuthStateChange: jest.fn(),
@@ -83,6 +85,7 @@ beforeEach(() => {
     isAuthenticated: false,
     isOnboarded: false,
     isLoading: true,
+    profileUnread: false,
   });
   jest.mocked(useFonts).mockReturnValue([true, null]);
   jest.mocked(getSession).mockResolvedValue(SESSION);
@@ -229,7 +232,7 @@ describe('payment-return links', () => {
 });
 
 describe('start-up', () => {
-  it('starts signed out when the session read hangs for 15000 ms, and releases the splash', async () => {
+  it('goes on with the customer the device holds when the session read hangs for 15000 ms, and releases the splash', async () => {
     jest.mocked(getSession).mockReturnValue(new Promise(() => {}));
     useAuthStore.setState({ user: PROFILE, isAuthenticated: true, isOnboarded: true });
     const router = renderAppRouter(OVERRIDES, { initialUrl: '/' });
@@ -239,13 +242,51 @@ describe('start-up', () => {
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     await act(async () => jest.advanceTimersByTime(1));
-    expect(useAuthStore.getState()).toMatchObject({ user: null, isLoading: false });
+    expect(useAuthStore.getState()).toMatchObject({ user: PROFILE, isLoading: false });
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
-    expect(router.getPathname()).toBe('/welcome');
+    expect(router.getPathname()).toBe('/');
     expect(console.warn).toHaveBeenCalledWith(
       '[Layout] getSession failed on startup:',
       new Error('Supabase getSession deadlock timeout'),
     );
+  });
+
+  it('starts signed out when the session read hangs and the device holds no customer', async () => {
+    jest.mocked(getSession).mockReturnValue(new Promise(() => {}));
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await act(async () => jest.advanceTimersByTime(15000));
+    expect(useAuthStore.getState()).toMatchObject({ user: null, isLoading: false });
+    expect(router.getPathname()).toBe('/welcome');
+  });
+
+  it.each([
+    ['a server error', new AuthRetryableFetchError('Internal Server Error', 500)],
+    ['a dropped connection', new AuthRetryableFetchError('Failed to fetch', 0)],
+    ['an answer that is not JSON', new AuthRetryableFetchError('Unexpected token <', 0)],
+  ])(
+    'keeps the customer signed in with the stored profile when the refresh meets %s',
+    async (_fault, error) => {
+      jest.mocked(getSession).mockRejectedValue(error);
+      useAuthStore.setState({ user: PROFILE, isAuthenticated: true });
+      const router = await start('/');
+      expect(useAuthStore.getState()).toMatchObject({ user: PROFILE, profileUnread: true });
+      expect(router.getPathname()).toBe('/');
+    },
+  );
+
+  it('keeps the stored name when the profile read fails, and says so on the profile', async () => {
+    jest.mocked(getUserProfile).mockRejectedValue(new Error('500'));
+    useAuthStore.setState({ user: PROFILE, isAuthenticated: true });
+    await start('/profile');
+    expect(useAuthStore.getState()).toMatchObject({ user: PROFILE, profileUnread: true });
+    expect(screen.getByRole('heading', { name: 'Asha' })).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load your profile.")).toBeOnTheScreen();
+
+    jest.mocked(getUserProfile).mockResolvedValue({ ...PROFILE, full_name: 'Asha Rao' });
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Asha Rao' })).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load your profile.")).toBeNull();
   });
 
   it('starts signed out when the session read fails', async () => {
