@@ -253,7 +253,7 @@ describe('start-up', () => {
 
   it('starts signed out when the session read hangs and the device holds no customer', async () => {
     jest.mocked(getSession).mockReturnValue(new Promise(() => {}));
-    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    const router = renderAppRouter(OVERRIDES, { initialUrl: '/' });
     await act(async () => jest.advanceTimersByTime(15000));
     expect(useAuthStore.getState()).toMatchObject({ user: null, isLoading: false });
     expect(router.getPathname()).toBe('/welcome');
