@@ -308,6 +308,129 @@ describe('settles each order once, whichever signal comes first', () => {
   });
 });
 
+describe('a failed first try does not cancel a paid second try on the same page', () => {
+  it.each<[string, number | 'open']>([
+    ['its "failed" webhook while the page is open', 'open'],
+    ['its "failed" webhook 1 s after the close', 1000],
+  ])('%s, the "paid" one 3 s after the close', async (_case, failedAt) => {
+    const { theCaller } = await startPaying();
+    if (failedAt === 'open') backend.webhook('failed');
+    await closePage();
+    if (failedAt !== 'open') {
+      await later(failedAt);
+      backend.webhook('failed');
+    }
+    // The re-check reads "failed" meanwhile: that is not the end while the window lasts.
+    await later(3000 - (failedAt === 'open' ? 0 : failedAt));
+    expect(cancelOrder).not.toHaveBeenCalled();
+    backend.webhook('paid');
+    await pastTheWindow();
+    expectOutcome(theCaller, 'paid');
+    expect(backend.cancelled).toBe(false);
+  });
+
+  it('acts on a "failed" that still stands when the window ends, not before', async () => {
+    const { theCaller, result } = await startPaying();
+    backend.webhook('failed');
+    await closePage();
+    await later(PAYMENT_CONFIRM_WINDOW_MS - 1);
+    expect(cancelOrder).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(result.current.confirming).toBe(true);
+    await later(1);
+    expectOutcome(theCaller, 'failed');
+    expect(backend.cancelled).toBe(true);
+  });
+});
+
+describe('the wait ends within its window on the clock, whatever the reads do', () => {
+  it.each<[string, () => void]>([
+    [
+      'a read that never answers',
+      () => jest.mocked(readPaymentStatus).mockReturnValue(new Promise(() => {})),
+    ],
+    [
+      'every read answering 3 s late',
+      () =>
+        jest
+          .mocked(readPaymentStatus)
+          .mockImplementation(
+            () => new Promise((resolve) => setTimeout(() => resolve('pending'), 3000)),
+          ),
+    ],
+  ])('%s', async (_case, arrange) => {
+    arrange();
+    const { theCaller, result } = await startPaying();
+    await closePage();
+    await later(PAYMENT_CONFIRM_WINDOW_MS);
+    expectOutcome(theCaller, 'unconfirmed');
+    expect(result.current.busy).toBe(false);
+    expect(result.current.confirming).toBe(false);
+    expect(cancelOrder).not.toHaveBeenCalled();
+  });
+
+  const rideLike = { keepOrderAfterFailedAttempt: true, abandonReason: 'Payment abandoned' };
+
+  it('on a caller that leaves nothing unpaid, leaving during a hung read still cancels', async () => {
+    jest.mocked(readPaymentStatus).mockReturnValue(new Promise(() => {}));
+    const { result, unmount } = await startPaying(rideLike);
+    await closePage();
+    await later(RECHECK_DELAY_MS);
+    await act(() => result.current.abandon());
+    unmount();
+    await later(PAYMENT_CONFIRM_WINDOW_MS);
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment abandoned']]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('on such a caller, an unconfirmed order stays awaited: the back arrow then cancels it', async () => {
+    jest.mocked(readPaymentStatus).mockReturnValue(new Promise(() => {}));
+    const { result } = await startPaying({ ...rideLike, unconfirmedMessage: 'Not yet.' });
+    await closePage();
+    await later(PAYMENT_CONFIRM_WINDOW_MS);
+    expect(showAlert).toHaveBeenCalledWith('Payment Not Confirmed', 'Not yet.', expect.any(Array));
+    expect(result.current.busy).toBe(false);
+    expect(cancelOrder).not.toHaveBeenCalled();
+    await act(() => result.current.abandon());
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment abandoned']]);
+  });
+});
+
+describe('leaving while the payment is being created opens no page', () => {
+  const holdPaymentCreation = () => {
+    const created = deferred<{ success: boolean; payment_url: string }>();
+    jest.mocked(initiatePayment).mockReturnValue(created.promise);
+    return () => created.resolve({ success: true, payment_url: 'https://pay.example/checkout/1' });
+  };
+
+  it('checkout: the order stays payable, nothing is cancelled or shown', async () => {
+    const answer = holdPaymentCreation();
+    const { unmount } = await startPaying();
+    unmount();
+    answer();
+    await pastTheWindow();
+    expect(openCashfreeCheckout).not.toHaveBeenCalled();
+    expect(reserved.close).toHaveBeenCalled();
+    expect(cancelOrder).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a caller that leaves nothing unpaid: the back arrow cancels the order', async () => {
+    const answer = holdPaymentCreation();
+    const { result, unmount } = await startPaying({
+      keepOrderAfterFailedAttempt: true,
+      abandonReason: 'Payment abandoned',
+    });
+    await act(() => result.current.abandon());
+    unmount();
+    answer();
+    await pastTheWindow();
+    expect(openCashfreeCheckout).not.toHaveBeenCalled();
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment abandoned']]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
 it('a live "paid" while the page is up stands when the in-app browser then throws', async () => {
   const { theCaller } = await startPaying();
   backend.webhook('paid');
