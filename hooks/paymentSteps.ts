@@ -54,13 +54,14 @@ export async function openPaymentPage(
  */
 export type RecheckOutcome = 'paid' | 'failed' | 'unconfirmed' | 'settled';
 
-const TIMED_OUT = Symbol('timed out');
-
-/** The read's answer, null when it fails, or TIMED_OUT when it has not come by `deadline`. */
-function readBy(orderId: string, deadline: number): Promise<string | null | typeof TIMED_OUT> {
+/**
+ * The order's stored payment status, or null when the read fails or has not answered by
+ * `deadline` (a clock time): a dropped network never answers, and fetch has no timeout.
+ */
+export function readStatusBy(orderId: string, deadline: number): Promise<string | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), Math.max(0, deadline - Date.now()));
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), Math.max(0, deadline - Date.now()));
   });
   const read = readPaymentStatus(orderId).catch(() => null);
   return Promise.race([read, late]).finally(() => clearTimeout(timer));
@@ -89,10 +90,10 @@ export async function recheckPayment(
   while (readAt < deadline) {
     await pause(readAt - Date.now());
     if (!stillWaiting()) return 'settled';
-    const status = await readBy(orderId, deadline);
+    const status = await readStatusBy(orderId, deadline);
     if (!stillWaiting()) return 'settled';
     if (status === 'paid') return 'paid';
-    if (typeof status === 'string') lastRead = status;
+    if (status !== null) lastRead = status;
     readAt = Math.max(readAt + STATUS_POLL_MS, Date.now());
   }
   if (Date.now() < deadline) await pause(deadline - Date.now());

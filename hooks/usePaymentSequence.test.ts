@@ -497,6 +497,27 @@ it('logs a failed cancel and still shows "Payment Failed"', async () => {
   expect(logger.error).toHaveBeenCalledWith('Failed to cancel unpaid order:', expect.any(Error));
 });
 
+it.each<[string, () => Promise<never>]>([
+  ['fails', () => Promise.reject(new Error('network'))],
+  ['never answers', () => new Promise<never>(() => {})],
+])(
+  'a cancel refused while the status read then %s says "Payment Not Confirmed", not "Payment Failed"',
+  async (_case, read) => {
+    jest.mocked(cancelOrder).mockImplementation(async () => {
+      // Paid just before the cancel arrived, and the network then drops.
+      backend.status = 'paid';
+      jest.mocked(readPaymentStatus).mockImplementation(read);
+      throw new Error('This order is already paid');
+    });
+    const { theCaller } = await startPaying();
+    backend.webhook('failed');
+    await closePage();
+    await pastTheWindow();
+    expectOutcome(theCaller, 'unconfirmed');
+    expect(backend.cancelled).toBe(false);
+  },
+);
+
 it('closes the window opened in the tap when no page is to be shown in it', async () => {
   jest.mocked(createOrder).mockRejectedValue(new Error('Vendor closed'));
   await startPaying();

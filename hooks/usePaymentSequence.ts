@@ -46,16 +46,12 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPaymentSettler } from './paymentSettle';
-import { openPaymentPage, recheckPayment } from './paymentSteps';
+import { openPaymentPage, readStatusBy, recheckPayment, STATUS_POLL_MS } from './paymentSteps';
 import { showAlert } from '@/lib/alert';
 import { NotificationFeedbackType, notificationAsync } from '@/lib/haptics';
 import { logger } from '@/lib/logger';
 import { cancelOrder, createOrder } from '@/services/orders';
-import {
-  readPaymentStatus,
-  reservePaymentWindow,
-  subscribeToPaymentStatus,
-} from '@/services/payments';
+import { reservePaymentWindow, subscribeToPaymentStatus } from '@/services/payments';
 import type { OrderRequest } from '@/services/types';
 
 export type PaymentCaller = {
@@ -150,20 +146,43 @@ export function usePaymentSequence(caller: PaymentCaller): PaymentSequence {
     [settler, release],
   );
 
+  const alertUnconfirmed = useCallback((orderId: string) => {
+    showAlert(UNCONFIRMED_TITLE, callerRef.current.unconfirmedMessage ?? UNCONFIRMED_MESSAGE, [
+      { text: 'OK' },
+      {
+        text: 'View Order',
+        onPress: () => router.push({ pathname: '/order/[id]', params: { id: orderId } }),
+      },
+    ]);
+  }, []);
+
+  const showUnconfirmed = useCallback(
+    (orderId: string) => {
+      if (!settler.settle(orderId)) return;
+      release();
+      alertUnconfirmed(orderId);
+    },
+    [settler, release, alertUnconfirmed],
+  );
+
   const fail = useCallback(
     async (orderId: string) => {
       if (!settler.startCancel(orderId)) return;
-      let paidMeanwhile = false;
       try {
         await cancelOrder(orderId, PAYMENT_FAILED_REASON);
       } catch (error) {
-        // The backend refuses to cancel a paid order: the payment came after all.
-        paidMeanwhile = (await readPaymentStatus(orderId).catch(() => null)) === 'paid';
-        if (!paidMeanwhile) logger.error('Failed to cancel unpaid order:', error);
-      }
-      if (paidMeanwhile) {
-        succeed(orderId);
-        return;
+        // The backend refuses to cancel a paid order: the payment may have come after all.
+        const status = await readStatusBy(orderId, Date.now() + STATUS_POLL_MS);
+        if (status === 'paid') {
+          succeed(orderId);
+          return;
+        }
+        logger.error('Failed to cancel unpaid order:', error);
+        // Neither cancelled nor known unpaid: say only that the payment is not confirmed.
+        if (status === null) {
+          showUnconfirmed(orderId);
+          return;
+        }
       }
       // A live "paid" during the cancel call has already taken the customer on.
       if (!settler.settle(orderId)) return;
@@ -171,31 +190,25 @@ export function usePaymentSequence(caller: PaymentCaller): PaymentSequence {
       void notificationAsync(NotificationFeedbackType.Error);
       showAlert('Payment Failed', callerRef.current.paymentFailedMessage, [{ text: 'OK' }]);
     },
-    [settler, release, succeed],
+    [settler, release, succeed, showUnconfirmed],
   );
 
   const leaveUnconfirmed = useCallback(
     (orderId: string) => {
-      const { abandonReason, unconfirmedMessage = UNCONFIRMED_MESSAGE } = callerRef.current;
-      if (abandonReason && !focused.current) {
-        // Left during the wait: a caller that leaves nothing unpaid cancels it now (refused if paid).
-        release();
-        void cancelAbandoned(orderId, abandonReason);
+      const { abandonReason } = callerRef.current;
+      if (!abandonReason) {
+        showUnconfirmed(orderId);
         return;
       }
-      // A caller that leaves nothing unpaid keeps the order awaited: its back arrow cancels it,
-      // and a late live "paid" still settles it.
-      if (!abandonReason && !settler.settle(orderId)) return;
+      if (!settler.awaits(orderId)) return;
       release();
-      showAlert(UNCONFIRMED_TITLE, unconfirmedMessage, [
-        { text: 'OK' },
-        {
-          text: 'View Order',
-          onPress: () => router.push({ pathname: '/order/[id]', params: { id: orderId } }),
-        },
-      ]);
+      // Left during the wait: a caller that leaves nothing unpaid cancels it now (refused if paid).
+      if (!focused.current) void cancelAbandoned(orderId, abandonReason);
+      // Still on the screen: the order stays awaited, so the back arrow cancels it and a late
+      // live "paid" still settles it.
+      else alertUnconfirmed(orderId);
     },
-    [settler, release, cancelAbandoned],
+    [settler, release, cancelAbandoned, showUnconfirmed, alertUnconfirmed],
   );
 
   const start = useCallback(
