@@ -1,3 +1,4 @@
+import { withTimeout } from '@/lib/withTimeout';
 import type { PaymentWindow } from '@/services/payments';
 import { initiatePayment, openCashfreeCheckout, readPaymentStatus } from '@/services/payments';
 
@@ -59,12 +60,11 @@ export type RecheckOutcome = 'paid' | 'failed' | 'unconfirmed' | 'settled';
  * `deadline` (a clock time): a dropped network never answers, and fetch has no timeout.
  */
 export function readStatusBy(orderId: string, deadline: number): Promise<string | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), Math.max(0, deadline - Date.now()));
-  });
-  const read = readPaymentStatus(orderId).catch(() => null);
-  return Promise.race([read, late]).finally(() => clearTimeout(timer));
+  return withTimeout(
+    readPaymentStatus(orderId),
+    Math.max(0, deadline - Date.now()),
+    'Payment status read timed out',
+  ).catch(() => null);
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
