@@ -636,6 +636,22 @@ describe('a caller with an abandon reason leaves no unpaid order behind', () => 
     expectOutcome(theCaller, 'paid');
   });
 
+  it('sends no second cancel when the screen is left while the failure is being cancelled', async () => {
+    const cancelled = deferred<{ success: boolean }>();
+    jest.mocked(cancelOrder).mockReturnValueOnce(cancelled.promise);
+    const { result, unmount, theCaller } = await startPaying(rideLike);
+    backend.webhook('failed');
+    await closePage();
+    await later(PAYMENT_CONFIRM_WINDOW_MS);
+    expect(cancelOrder).toHaveBeenCalledTimes(1);
+    await act(() => result.current.abandon());
+    unmount();
+    cancelled.resolve({ success: true });
+    await flush();
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment failed or abandoned']]);
+    expectOutcome(theCaller, 'failed');
+  });
+
   it('cancels the earlier unpaid order when a new one is made, and its channel settles nothing', async () => {
     jest.mocked(initiatePayment).mockRejectedValueOnce(new Error('Payment gateway down'));
     const { result, theCaller } = await startPaying(rideLike);
