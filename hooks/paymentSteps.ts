@@ -5,8 +5,9 @@ import { initiatePayment, openCashfreeCheckout, readPaymentStatus } from '@/serv
 /** Wait after the hosted page closes before the order's status is first read. */
 export const RECHECK_DELAY_MS = 1500;
 /**
- * How long after the page closes a pending payment is waited for. A gateway's webhook often comes
- * seconds after its page closed: a status still pending is not an unpaid order until this ends.
+ * How long after the page closes the payment is waited for. A gateway's webhook often comes
+ * seconds after its page closed: a status still pending, or failed on an earlier try, is not final
+ * until this ends.
  */
 export const PAYMENT_CONFIRM_WINDOW_MS = 10_000;
 /** Pause between reads of a status that is still pending (or could not be read). */
