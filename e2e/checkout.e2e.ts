@@ -210,6 +210,8 @@ describe('cart, checkout and payment', () => {
     await openFilledCart(page);
     await page.getByTestId('proceed-to-checkout').click();
     await waitUntilShown(page.getByTestId('order-summary').getByTestId('price-total'));
+    // The terms row is the last card to fade in: the check reads the screen once it is in place.
+    await waitUntilShown(page.getByTestId('terms-toggle'));
     await expectAccessible(page, 'checkout');
     await page.getByTestId('pay-button').click();
     await expectAlert(page, 'Terms Required', 'Please accept the Terms and Conditions to proceed.');
@@ -274,6 +276,47 @@ describe('cart, checkout and payment', () => {
     assert.deepEqual(await savedCartItems(page), []);
   });
 
+  test('a failed try, then another method on the same page, its webhook 3 s after the close: paid, on tracking, never "Payment Failed"', async () => {
+    await openFilledCart(page);
+    await toCheckoutWithTerms(page);
+    const payment = await payAndOpenPage(page);
+    const [order] = await newOrders(ordersBefore);
+
+    // The first method fails: the backend stores "failed" at once, while the page is still open.
+    await payment.getByRole('button', { name: 'Fail' }).click();
+    await waitUntilShown(payment.getByTestId('payment-result').getByText('Payment failed'));
+    const afterFail = (await stackControl.rows('orders')).find((o) => o.id === order.id)!;
+    assert.equal(afterFail.payment_status, 'failed');
+
+    // The page closes itself about a second after "Pay": that webhook comes 3 s after the close.
+    await stackControl.setWebhook({ after: 4200 });
+    await payment.getByRole('button', { name: 'Try another method' }).click();
+    const closed = payment.waitForEvent('close', { timeout: STEP_MS });
+    await payment.getByRole('button', { name: 'Pay', exact: true }).click();
+    await closed;
+
+    // The re-checks read "failed" for a while: the app keeps waiting, and says so.
+    await waitUntilShown(page.getByText('Waiting for payment confirmation...'));
+    await page.waitForURL((url) => url.pathname === `/order/${order.id}`, { timeout: STEP_MS });
+    await waitUntilShown(page.getByTestId('current-step').getByText('Order Placed'));
+    // The timeline and the cards fade in (support once the city's manager is read): the check
+    // reads them once they are in place.
+    await waitUntilShown(page.getByTestId('step-delivered'));
+    await waitUntilShown(page.getByText('📦 Order Details'));
+    await waitUntilShown(page.getByText('Need Help?'));
+    await screenshot(page, 'tracking-paid-after-failed-first-try');
+    await expectAccessible(page, 'tracking after a failed first try and a paid second');
+    assert.equal(await page.getByText('Awaiting Payment Confirmation', { exact: true }).count(), 0);
+
+    const settled = (await stackControl.rows('orders')).find((o) => o.id === order.id)!;
+    assert.deepEqual(
+      { payment_status: settled.payment_status, status: settled.status },
+      { payment_status: 'paid', status: 'placed' },
+    );
+    assert.deepEqual(await shownAlerts(page), []);
+    assert.deepEqual(await savedCartItems(page), []);
+  });
+
   test('leaving checkout while the order is made opens no payment page and keeps the order', async () => {
     await openFilledCart(page);
     await toCheckoutWithTerms(page);
@@ -309,7 +352,10 @@ describe('cart, checkout and payment', () => {
     await toCheckoutWithTerms(page);
     const payment = await payAndOpenPage(page);
     await payment.getByRole('button', { name: 'Fail' }).click();
+    // The gateway's page offers another method; the customer closes it instead.
+    await payment.getByRole('button', { name: 'Close' }).click();
 
+    // A "failed" stands only once the wait after the close has run out.
     await expectAlert(
       page,
       'Payment Failed',

@@ -172,6 +172,9 @@ describe('the gateway reporting a failed payment', () => {
     const payment = await openPaymentPage();
     await waitUntilShown(page.getByText('Waiting for payment confirmation...'));
     await payment.getByRole('button', { name: 'Fail' }).click();
+    // The gateway's page offers another method; the customer closes it instead.
+    await payment.getByRole('button', { name: 'Close' }).click();
+    // A "failed" stands only once the wait after the close has run out.
     await waitUntilShown(page.getByTestId('alert-title').getByText('Payment Failed'));
     await waitUntilShown(page.getByText('Could not process payment. Please try again.'));
     await screenshot(page, 'ride-payment-failed');

@@ -8,19 +8,12 @@ export type PaymentSettler = {
   begin(orderId: string): void;
   /** Keeps the channel remover with the awaited order (or removes it at once if that moved on). */
   keepRemover(orderId: string, remove: () => void): void;
-  /** Marks whether the hosted page of the awaited order is open. */
-  setPageOpen(orderId: string, open: boolean): void;
   /** True while `orderId` is awaited and no cancel of it has started. */
   awaits(orderId: string): boolean;
   /**
-   * A live "failed" counts only once the page is closed: on the page the customer may still try
-   * another method, and cancelling under them would lose a payment that may yet come.
-   */
-  acceptsFailure(orderId: string): boolean;
-  /**
    * Claims `orderId` for its failure step: the cancel call may yet be refused because the order
    * was paid, so the channel stays and a live "paid" may still `settle` it; every other signal
-   * (a second "failed", the re-check, the customer leaving) now does nothing. True for one caller.
+   * (the re-check, the customer leaving) now does nothing. True for one caller.
    */
   startCancel(orderId: string): boolean;
   /** Ends the wait on `orderId` and removes its channel; true only for the first caller. */
@@ -34,7 +27,6 @@ export type PaymentSettler = {
 export function createPaymentSettler(): PaymentSettler {
   let awaited: string | null = null;
   let remover: (() => void) | null = null;
-  let pageOpen = false;
   let cancelling = false;
 
   const dropChannel = () => {
@@ -47,18 +39,13 @@ export function createPaymentSettler(): PaymentSettler {
     begin(orderId) {
       dropChannel();
       awaited = orderId;
-      pageOpen = false;
       cancelling = false;
     },
     keepRemover(orderId, remove) {
       if (awaited === orderId) remover = remove;
       else remove();
     },
-    setPageOpen(orderId, open) {
-      if (awaited === orderId) pageOpen = open;
-    },
     awaits: (orderId) => awaited === orderId && !cancelling,
-    acceptsFailure: (orderId) => awaited === orderId && !cancelling && !pageOpen,
     startCancel(orderId) {
       if (awaited !== orderId || cancelling) return false;
       cancelling = true;
@@ -67,7 +54,6 @@ export function createPaymentSettler(): PaymentSettler {
     settle(orderId) {
       if (awaited !== orderId) return false;
       awaited = null;
-      pageOpen = false;
       cancelling = false;
       dropChannel();
       return true;

@@ -1,11 +1,13 @@
+import { withTimeout } from '@/lib/withTimeout';
 import type { PaymentWindow } from '@/services/payments';
 import { initiatePayment, openCashfreeCheckout, readPaymentStatus } from '@/services/payments';
 
 /** Wait after the hosted page closes before the order's status is first read. */
 export const RECHECK_DELAY_MS = 1500;
 /**
- * How long after the page closes a pending payment is waited for. A gateway's webhook often comes
- * seconds after its page closed: a status still pending is not an unpaid order until this ends.
+ * How long after the page closes the payment is waited for. A gateway's webhook often comes
+ * seconds after its page closed: a status still pending, or failed on an earlier try, is not final
+ * until this ends.
  */
 export const PAYMENT_CONFIRM_WINDOW_MS = 10_000;
 /** Pause between reads of a status that is still pending (or could not be read). */
@@ -20,14 +22,15 @@ export function isOpenablePaymentUrl(url: unknown): url is string {
 
 /**
  * Asks for the order's hosted payment page, opens it (in `reserved`, the window opened in the
- * customer's tap, where there is one) and returns once the customer has closed it. `onOpen` runs
- * just before the page opens. Throws when the payment cannot be started; `reserved` is then closed.
+ * customer's tap, where there is one) and returns once the customer has closed it. `beforeOpen` is
+ * asked just before the page opens: false keeps it shut (the customer has left meanwhile), and
+ * the answer is then false. Throws when the payment cannot be started; `reserved` is then closed.
  */
 export async function openPaymentPage(
   orderId: string,
-  onOpen?: () => void,
   reserved?: PaymentWindow | null,
-): Promise<void> {
+  beforeOpen: () => boolean = () => true,
+): Promise<boolean> {
   let paymentUrl: unknown;
   try {
     ({ payment_url: paymentUrl } = await initiatePayment(orderId));
@@ -39,39 +42,62 @@ export async function openPaymentPage(
     reserved?.close();
     throw new Error(INVALID_PAYMENT_URL);
   }
-  onOpen?.();
+  if (!beforeOpen()) {
+    reserved?.close();
+    return false;
+  }
   await openCashfreeCheckout(paymentUrl, reserved);
+  return true;
 }
 
 /**
- * "unconfirmed": still pending (or unreadable) when the window ended; "settled": something else
- * ended the wait first, and no answer was acted on.
+ * "unconfirmed": not decided when the window ended; "settled": something else ended the wait
+ * first, and no answer was acted on.
  */
 export type RecheckOutcome = 'paid' | 'failed' | 'unconfirmed' | 'settled';
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * The order's stored payment status, or null when the read fails or has not answered by
+ * `deadline` (a clock time): a dropped network never answers, and fetch has no timeout.
+ */
+export function readStatusBy(orderId: string, deadline: number): Promise<string | null> {
+  return withTimeout(
+    readPaymentStatus(orderId),
+    Math.max(0, deadline - Date.now()),
+    'Payment status read timed out',
+  ).catch(() => null);
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /**
  * Waits for the order's payment to be decided after its page closed: the status is read
- * `RECHECK_DELAY_MS` after the close and then every `STATUS_POLL_MS`, up to
- * `PAYMENT_CONFIRM_WINDOW_MS`. Only "paid" or "failed" decides; a read that fails counts as still
- * pending. `stillWaiting` is asked around each read, so a wait settled meanwhile (the live
- * channel) stops there.
+ * `RECHECK_DELAY_MS` after the close and then every `STATUS_POLL_MS`, and the wait ends
+ * `PAYMENT_CONFIRM_WINDOW_MS` after the close on the clock, whatever the reads do (a read that has
+ * not answered by then is given up). "paid" ends it at once. "failed" is final only at the end: the
+ * page may have taken another method after a failed one, and that payment's webhook may still
+ * come; so the outcome is "failed" when the last status read says so then, else "unconfirmed".
+ * A read that fails or times out changes nothing. `stillWaiting` is asked around each read, so a
+ * wait settled meanwhile (the live channel) stops there.
  */
 export async function recheckPayment(
   orderId: string,
   stillWaiting: () => boolean = () => true,
 ): Promise<RecheckOutcome> {
-  let waited = 0;
-  let step = RECHECK_DELAY_MS;
-  for (;;) {
-    await pause(step);
-    waited += step;
+  const closedAt = Date.now();
+  const deadline = closedAt + PAYMENT_CONFIRM_WINDOW_MS;
+  let readAt = closedAt + RECHECK_DELAY_MS;
+  let lastRead: string | null = null;
+  while (readAt < deadline) {
+    await pause(readAt - Date.now());
     if (!stillWaiting()) return 'settled';
-    const status = await readPaymentStatus(orderId).catch(() => null);
+    const status = await readStatusBy(orderId, deadline);
     if (!stillWaiting()) return 'settled';
-    if (status === 'paid' || status === 'failed') return status;
-    if (waited >= PAYMENT_CONFIRM_WINDOW_MS) return 'unconfirmed';
-    step = Math.min(STATUS_POLL_MS, PAYMENT_CONFIRM_WINDOW_MS - waited);
+    if (status === 'paid') return 'paid';
+    if (status !== null) lastRead = status;
+    readAt = Math.max(readAt + STATUS_POLL_MS, Date.now());
   }
+  if (Date.now() < deadline) await pause(deadline - Date.now());
+  if (!stillWaiting()) return 'settled';
+  return lastRead === 'failed' ? 'failed' : 'unconfirmed';
 }

@@ -27,7 +27,7 @@ export function usePayNow(orderId: string, awaitingPayment = true) {
     // Opened inside the tap, before anything is awaited, so a pop-up blocker lets it through.
     const reserved = reservePaymentWindow();
     try {
-      await openPaymentPage(orderId, undefined, reserved);
+      await openPaymentPage(orderId, reserved);
     } catch (error) {
       setBusy(false);
       showAlert('Payment Failed', messageOf(error, 'Could not initiate payment.'));

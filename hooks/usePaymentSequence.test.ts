@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import fc from 'fast-check';
 import type React from 'react';
 import { isOpenablePaymentUrl, PAYMENT_CONFIRM_WINDOW_MS, RECHECK_DELAY_MS } from './paymentSteps';
 import type { PaymentCaller } from './usePaymentSequence';
@@ -308,6 +309,129 @@ describe('settles each order once, whichever signal comes first', () => {
   });
 });
 
+describe('a failed first try does not cancel a paid second try on the same page', () => {
+  it.each<[string, number | 'open']>([
+    ['its "failed" webhook while the page is open', 'open'],
+    ['its "failed" webhook 1 s after the close', 1000],
+  ])('%s, the "paid" one 3 s after the close', async (_case, failedAt) => {
+    const { theCaller } = await startPaying();
+    if (failedAt === 'open') backend.webhook('failed');
+    await closePage();
+    if (failedAt !== 'open') {
+      await later(failedAt);
+      backend.webhook('failed');
+    }
+    // The re-check reads "failed" meanwhile: that is not the end while the window lasts.
+    await later(3000 - (failedAt === 'open' ? 0 : failedAt));
+    expect(cancelOrder).not.toHaveBeenCalled();
+    backend.webhook('paid');
+    await pastTheWindow();
+    expectOutcome(theCaller, 'paid');
+    expect(backend.cancelled).toBe(false);
+  });
+
+  it('acts on a "failed" that still stands when the window ends, not before', async () => {
+    const { theCaller, result } = await startPaying();
+    backend.webhook('failed');
+    await closePage();
+    await later(PAYMENT_CONFIRM_WINDOW_MS - 1);
+    expect(cancelOrder).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(result.current.confirming).toBe(true);
+    await later(1);
+    expectOutcome(theCaller, 'failed');
+    expect(backend.cancelled).toBe(true);
+  });
+});
+
+describe('the wait ends within its window on the clock, whatever the reads do', () => {
+  it.each<[string, () => void]>([
+    [
+      'a read that never answers',
+      () => jest.mocked(readPaymentStatus).mockReturnValue(new Promise(() => {})),
+    ],
+    [
+      'every read answering 3 s late',
+      () =>
+        jest
+          .mocked(readPaymentStatus)
+          .mockImplementation(
+            () => new Promise((resolve) => setTimeout(() => resolve('pending'), 3000)),
+          ),
+    ],
+  ])('%s', async (_case, arrange) => {
+    arrange();
+    const { theCaller, result } = await startPaying();
+    await closePage();
+    await later(PAYMENT_CONFIRM_WINDOW_MS);
+    expectOutcome(theCaller, 'unconfirmed');
+    expect(result.current.busy).toBe(false);
+    expect(result.current.confirming).toBe(false);
+    expect(cancelOrder).not.toHaveBeenCalled();
+  });
+
+  const rideLike = { keepOrderAfterFailedAttempt: true, abandonReason: 'Payment abandoned' };
+
+  it('on a caller that leaves nothing unpaid, leaving during a hung read still cancels', async () => {
+    jest.mocked(readPaymentStatus).mockReturnValue(new Promise(() => {}));
+    const { result, unmount } = await startPaying(rideLike);
+    await closePage();
+    await later(RECHECK_DELAY_MS);
+    await act(() => result.current.abandon());
+    unmount();
+    await later(PAYMENT_CONFIRM_WINDOW_MS);
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment abandoned']]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('on such a caller, an unconfirmed order stays awaited: the back arrow then cancels it', async () => {
+    jest.mocked(readPaymentStatus).mockReturnValue(new Promise(() => {}));
+    const { result } = await startPaying({ ...rideLike, unconfirmedMessage: 'Not yet.' });
+    await closePage();
+    await later(PAYMENT_CONFIRM_WINDOW_MS);
+    expect(showAlert).toHaveBeenCalledWith('Payment Not Confirmed', 'Not yet.', expect.any(Array));
+    expect(result.current.busy).toBe(false);
+    expect(cancelOrder).not.toHaveBeenCalled();
+    await act(() => result.current.abandon());
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment abandoned']]);
+  });
+});
+
+describe('leaving while the payment is being created opens no page', () => {
+  const holdPaymentCreation = () => {
+    const created = deferred<{ success: boolean; payment_url: string }>();
+    jest.mocked(initiatePayment).mockReturnValue(created.promise);
+    return () => created.resolve({ success: true, payment_url: 'https://pay.example/checkout/1' });
+  };
+
+  it('checkout: the order stays payable, nothing is cancelled or shown', async () => {
+    const answer = holdPaymentCreation();
+    const { unmount } = await startPaying();
+    unmount();
+    answer();
+    await pastTheWindow();
+    expect(openCashfreeCheckout).not.toHaveBeenCalled();
+    expect(reserved.close).toHaveBeenCalled();
+    expect(cancelOrder).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a caller that leaves nothing unpaid: the back arrow cancels the order', async () => {
+    const answer = holdPaymentCreation();
+    const { result, unmount } = await startPaying({
+      keepOrderAfterFailedAttempt: true,
+      abandonReason: 'Payment abandoned',
+    });
+    await act(() => result.current.abandon());
+    unmount();
+    answer();
+    await pastTheWindow();
+    expect(openCashfreeCheckout).not.toHaveBeenCalled();
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment abandoned']]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
 it('a live "paid" while the page is up stands when the in-app browser then throws', async () => {
   const { theCaller } = await startPaying();
   backend.webhook('paid');
@@ -373,6 +497,27 @@ it('logs a failed cancel and still shows "Payment Failed"', async () => {
   expectOutcome(theCaller, 'failed');
   expect(logger.error).toHaveBeenCalledWith('Failed to cancel unpaid order:', expect.any(Error));
 });
+
+it.each<[string, () => Promise<never>]>([
+  ['fails', () => Promise.reject(new Error('network'))],
+  ['never answers', () => new Promise<never>(() => {})],
+])(
+  'a cancel refused while the status read then %s says "Payment Not Confirmed", not "Payment Failed"',
+  async (_case, read) => {
+    jest.mocked(cancelOrder).mockImplementation(async () => {
+      // Paid just before the cancel arrived, and the network then drops.
+      backend.status = 'paid';
+      jest.mocked(readPaymentStatus).mockImplementation(read);
+      throw new Error('This order is already paid');
+    });
+    const { theCaller } = await startPaying();
+    backend.webhook('failed');
+    await closePage();
+    await pastTheWindow();
+    expectOutcome(theCaller, 'unconfirmed');
+    expect(backend.cancelled).toBe(false);
+  },
+);
 
 it('closes the window opened in the tap when no page is to be shown in it', async () => {
   jest.mocked(createOrder).mockRejectedValue(new Error('Vendor closed'));
@@ -491,6 +636,22 @@ describe('a caller with an abandon reason leaves no unpaid order behind', () => 
     expectOutcome(theCaller, 'paid');
   });
 
+  it('sends no second cancel when the screen is left while the failure is being cancelled', async () => {
+    const cancelled = deferred<{ success: boolean }>();
+    jest.mocked(cancelOrder).mockReturnValueOnce(cancelled.promise);
+    const { result, unmount, theCaller } = await startPaying(rideLike);
+    backend.webhook('failed');
+    await closePage();
+    await later(PAYMENT_CONFIRM_WINDOW_MS);
+    expect(cancelOrder).toHaveBeenCalledTimes(1);
+    await act(() => result.current.abandon());
+    unmount();
+    cancelled.resolve({ success: true });
+    await flush();
+    expect(jest.mocked(cancelOrder).mock.calls).toEqual([[ORDER, 'Payment failed or abandoned']]);
+    expectOutcome(theCaller, 'failed');
+  });
+
   it('cancels the earlier unpaid order when a new one is made, and its channel settles nothing', async () => {
     jest.mocked(initiatePayment).mockRejectedValueOnce(new Error('Payment gateway down'));
     const { result, theCaller } = await startPaying(rideLike);
@@ -521,3 +682,209 @@ it.each([
 ])('opens %p as a payment page: %p', (url, openable) => {
   expect(isOpenablePaymentUrl(url)).toBe(openable);
 });
+
+// The payment sequence over many orderings of what the backend, the gateway and the customer do:
+// a small model of the backend (its stored status, webhooks that may come before or after the
+// page closes and whose live message may be lost, reads that fail, hang or answer late, a cancel
+// it refuses for a paid order) and a customer who tries once or twice on the page and may leave.
+// fast-check's scheduler picks the order in which the answers come; fake time moves the clock.
+const SEED = 20270102;
+const TICK_MS = 250;
+const WINDOW = PAYMENT_CONFIRM_WINDOW_MS;
+
+type Try = { at: number; outcome: 'paid' | 'failed'; webhookAfter: number; broadcast: boolean };
+type Read = 'answer' | 'fail' | 'hang' | number;
+type Plan = {
+  caller: 'shop' | 'ride';
+  /** how long the order's and the payment's creation take */
+  createMs: number;
+  paymentMs: number;
+  /** how long the page stays open */
+  openMs: number;
+  tries: Try[];
+  reads: Read[];
+  /** when the customer leaves, counted from the tap; null: they stay */
+  leaveAt: number | null;
+};
+
+const planArb: fc.Arbitrary<Plan> = fc.record({
+  caller: fc.constantFrom('shop' as const, 'ride' as const),
+  createMs: fc.integer({ min: 0, max: 800 }),
+  paymentMs: fc.integer({ min: 0, max: 800 }),
+  openMs: fc.integer({ min: 500, max: 4000 }),
+  tries: fc.array(
+    fc.record({
+      at: fc.integer({ min: 0, max: 4000 }),
+      outcome: fc.constantFrom('paid' as const, 'failed' as const),
+      webhookAfter: fc.integer({ min: 0, max: 12_000 }),
+      broadcast: fc.boolean(),
+    }),
+    { minLength: 1, maxLength: 2 },
+  ),
+  reads: fc.array(
+    fc.oneof(
+      { arbitrary: fc.constant<Read>('answer'), weight: 4 },
+      { arbitrary: fc.constantFrom<Read>('fail', 'hang'), weight: 1 },
+      { arbitrary: fc.integer({ min: 100, max: 4000 }), weight: 2 },
+    ),
+    { minLength: 8, maxLength: 8 },
+  ),
+  // Often while the order or its payment is being made, else any time up to the wait's end.
+  leaveAt: fc.option(
+    fc.oneof(fc.integer({ min: 0, max: 600 }), fc.integer({ min: 0, max: 16_000 })),
+    {
+      nil: null,
+    },
+  ),
+});
+
+/** Runs one plan; what the customer and the backend ended with. */
+async function play(plan: Plan, s: fc.Scheduler) {
+  const backend = {
+    status: 'pending' as PaymentStatus,
+    cancelled: false,
+    paidTry: false,
+    paidOnCancelled: false,
+  };
+  const live = { paid: () => {}, removed: false };
+  const seen = {
+    closedAt: null as number | null,
+    firstOutcomeAt: null as number | null,
+    openedAfterLeaving: false,
+  };
+  let left = false;
+  const outcome = () => (seen.firstOutcomeAt ??= Date.now());
+  let reads = 0;
+
+  const answer = <T>(value: () => T, label: string, afterMs = 0) =>
+    new Promise((resolve) => setTimeout(resolve, afterMs))
+      .then(() => s.schedule(Promise.resolve(), label))
+      .then(value);
+  const webhook = (outcome: 'paid' | 'failed', broadcast: boolean) => {
+    if (backend.cancelled) {
+      if (outcome === 'paid') backend.paidOnCancelled = true;
+      return;
+    }
+    if (backend.status !== 'paid') backend.status = outcome;
+    if (broadcast && outcome === 'paid' && !live.removed) act(() => live.paid());
+  };
+
+  jest
+    .mocked(createOrder)
+    .mockImplementation(() => answer(() => ({ success: true, order_id: ORDER }), 'create order'));
+  jest
+    .mocked(initiatePayment)
+    .mockImplementation(() =>
+      answer(
+        () => ({ success: true, payment_url: 'https://pay.example/1' }),
+        'create payment',
+        plan.paymentMs,
+      ),
+    );
+  jest.mocked(reservePaymentWindow).mockReturnValue(null);
+  jest.mocked(subscribeToPaymentStatus).mockImplementation((_id, onPaid) => {
+    live.paid = onPaid;
+    return () => {
+      live.removed = true;
+    };
+  });
+  jest.mocked(openCashfreeCheckout).mockImplementation(() => {
+    seen.openedAfterLeaving ||= left;
+    const openedAt = Date.now();
+    let paid = false;
+    for (const attempt of plan.tries) {
+      const at = Math.min(attempt.at, plan.openMs - 1);
+      setTimeout(() => {
+        // A page that took a payment offers no further try.
+        if (paid) return;
+        paid = attempt.outcome === 'paid';
+        backend.paidTry ||= paid;
+        // The gateway's webhook comes within the wait's window.
+        const lands = Math.min(at + attempt.webhookAfter, plan.openMs + WINDOW - 2 * TICK_MS);
+        setTimeout(() => webhook(attempt.outcome, attempt.broadcast), lands - at);
+      }, at);
+    }
+    return new Promise<void>((resolve) =>
+      setTimeout(() => {
+        seen.closedAt = openedAt + plan.openMs;
+        resolve();
+      }, plan.openMs),
+    );
+  });
+  jest.mocked(readPaymentStatus).mockImplementation(() => {
+    const read = plan.reads[reads++] ?? 'answer';
+    const status = backend.status;
+    if (read === 'hang') return new Promise(() => {});
+    return answer(
+      () => {
+        if (read === 'fail') throw new Error('network');
+        return status;
+      },
+      'read status',
+      typeof read === 'number' ? read : 0,
+    );
+  });
+  jest.mocked(cancelOrder).mockImplementation(() => {
+    outcome();
+    return answer(() => {
+      if (backend.status === 'paid') throw new Error('This order is already paid');
+      backend.cancelled = true;
+      return { success: true };
+    }, 'cancel');
+  });
+  jest.mocked(router.replace).mockImplementation(() => void outcome());
+  jest.mocked(showAlert).mockImplementation(() => void outcome());
+
+  const caller = {
+    paymentFailedMessage: 'failed',
+    attemptFailedTitle: 'Error',
+    attemptFailedFallback: 'Something went wrong',
+    ...(plan.caller === 'ride'
+      ? { keepOrderAfterFailedAttempt: true, abandonReason: 'Payment abandoned by customer' }
+      : {}),
+  };
+  const hook = renderHook(() => usePaymentSequence(caller));
+  const tappedAt = Date.now();
+  await act(async () => {
+    void hook.result.current.start(REQUEST);
+  });
+  const end = tappedAt + plan.openMs + WINDOW + 4000;
+  while (Date.now() < end) {
+    if (!left && plan.leaveAt !== null && Date.now() - tappedAt >= plan.leaveAt) {
+      left = true;
+      // The ride's back arrow cancels what it may, then goes back; the shop's only goes back.
+      await act(async () => {
+        const leaving = plan.caller === 'ride' ? hook.result.current.abandon() : Promise.resolve();
+        void leaving.then(() => hook.unmount());
+      });
+    }
+    await act(() => s.waitIdle());
+    await act(() => jest.advanceTimersByTimeAsync(TICK_MS));
+  }
+  const failedShown = jest
+    .mocked(showAlert)
+    .mock.calls.some(([title]) => title === 'Payment Failed');
+  return { backend, seen, failedShown };
+}
+
+it('on every ordering: a paid order is never cancelled or called failed, no page opens after leaving, the wait ends in its window', async () => {
+  await fc.assert(
+    fc.asyncProperty(planArb, fc.scheduler(), async (plan, s) => {
+      jest.clearAllMocks();
+      jest.clearAllTimers();
+      const { backend, seen, failedShown } = await play(plan, s);
+      // Charged, then cancelled: the gateway's "paid" landed on a cancelled order, or the
+      // backend cancelled a paid one.
+      expect(backend.paidOnCancelled).toBe(false);
+      expect(backend.cancelled && backend.paidTry).toBe(false);
+      if (backend.paidTry) expect(failedShown).toBe(false);
+      // No page opens over the screen the customer went to.
+      expect(seen.openedAfterLeaving).toBe(false);
+      if (seen.closedAt !== null) {
+        expect(seen.firstOutcomeAt).not.toBeNull();
+        expect(seen.firstOutcomeAt! - seen.closedAt).toBeLessThanOrEqual(WINDOW);
+      }
+    }),
+    { seed: SEED, numRuns: 200, verbose: 1 },
+  );
+}, 120_000);

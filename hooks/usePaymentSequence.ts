@@ -22,18 +22,23 @@
  *                            any road cancels the awaited order too, an order created after the
  *                            screen was left is cancelled, and a new order cancels the one an
  *                            earlier failed attempt left awaited. An order whose page is open or
- *                            whose payment is being confirmed is left to that wait.
+ *                            whose payment is being confirmed is left to that wait; one still
+ *                            unconfirmed at its end stays awaited (cancelled then if the screen
+ *                            was left meanwhile).
+ *   unconfirmedMessage       message of the "Payment Not Confirmed" alert (a default otherwise)
  *
- * After the page closes, a pending payment is waited for (`recheckPayment`, a bounded window);
- * the live channel ends the wait early. Outcomes: success (success haptic, `onPaid`, the screen
- * is replaced by `/order/<id>`); failure, on a "failed" status only (the order is cancelled with
- * "Payment failed or abandoned", error haptic, "Payment Failed" alert; a cancel refused because
- * the order was paid meanwhile is a success); unconfirmed, still pending when the window ends
- * (nothing is cancelled and the customer is told); a failed attempt (the caller's alert; an order
- * already created is never cancelled). An answer without `order_id` and a `payment_url` that is
- * not http(s) are failed attempts. A live "failed" while the page is open is not acted on.
- * An order whose creation ends after the customer left the screen opens no page.
- * Leaving the screen removes the channel only: a wait already started still settles the order.
+ * After the page closes, the payment is waited for (`recheckPayment`, a window bounded on the
+ * clock); a "paid", live or read, ends the wait at once, while a "failed" (live or read) decides
+ * only at the window's end, since the page may have taken another method after a failed one.
+ * Outcomes: success (success haptic, `onPaid`, the screen is replaced by `/order/<id>`); failure,
+ * on a "failed" status still standing when the window ends (the order is cancelled with "Payment
+ * failed or abandoned", error haptic, "Payment Failed" alert; a cancel refused because the order
+ * was paid meanwhile is a success); unconfirmed, not decided when the window ends (the customer
+ * is told); a failed attempt (the caller's alert; an order already created is never cancelled).
+ * An answer without `order_id` and a `payment_url` that is not http(s) are failed attempts.
+ * An order whose creation or payment creation ends after the customer left the screen opens no
+ * page. Leaving the screen removes the channel only: a wait already started still settles the
+ * order.
  *
  * The tracking screen's Pay Now reuses `openPaymentPage` and `recheckPayment` from
  * hooks/paymentSteps.ts without a channel or a cancellation.
@@ -41,16 +46,12 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPaymentSettler } from './paymentSettle';
-import { openPaymentPage, recheckPayment } from './paymentSteps';
+import { openPaymentPage, readStatusBy, recheckPayment, STATUS_POLL_MS } from './paymentSteps';
 import { showAlert } from '@/lib/alert';
 import { NotificationFeedbackType, notificationAsync } from '@/lib/haptics';
 import { logger } from '@/lib/logger';
 import { cancelOrder, createOrder } from '@/services/orders';
-import {
-  readPaymentStatus,
-  reservePaymentWindow,
-  subscribeToPaymentStatus,
-} from '@/services/payments';
+import { reservePaymentWindow, subscribeToPaymentStatus } from '@/services/payments';
 import type { OrderRequest } from '@/services/types';
 
 export type PaymentCaller = {
@@ -60,6 +61,7 @@ export type PaymentCaller = {
   attemptFailedFallback: string;
   keepOrderAfterFailedAttempt?: boolean;
   abandonReason?: string;
+  unconfirmedMessage?: string;
 };
 
 export type PaymentSequence = {
@@ -144,20 +146,43 @@ export function usePaymentSequence(caller: PaymentCaller): PaymentSequence {
     [settler, release],
   );
 
+  const alertUnconfirmed = useCallback((orderId: string) => {
+    showAlert(UNCONFIRMED_TITLE, callerRef.current.unconfirmedMessage ?? UNCONFIRMED_MESSAGE, [
+      { text: 'OK' },
+      {
+        text: 'View Order',
+        onPress: () => router.push({ pathname: '/order/[id]', params: { id: orderId } }),
+      },
+    ]);
+  }, []);
+
+  const showUnconfirmed = useCallback(
+    (orderId: string) => {
+      if (!settler.settle(orderId)) return;
+      release();
+      alertUnconfirmed(orderId);
+    },
+    [settler, release, alertUnconfirmed],
+  );
+
   const fail = useCallback(
     async (orderId: string) => {
       if (!settler.startCancel(orderId)) return;
-      let paidMeanwhile = false;
       try {
         await cancelOrder(orderId, PAYMENT_FAILED_REASON);
       } catch (error) {
-        // The backend refuses to cancel a paid order: the payment came after all.
-        paidMeanwhile = (await readPaymentStatus(orderId).catch(() => null)) === 'paid';
-        if (!paidMeanwhile) logger.error('Failed to cancel unpaid order:', error);
-      }
-      if (paidMeanwhile) {
-        succeed(orderId);
-        return;
+        // The backend refuses to cancel a paid order: the payment may have come after all.
+        const status = await readStatusBy(orderId, Date.now() + STATUS_POLL_MS);
+        if (status === 'paid') {
+          succeed(orderId);
+          return;
+        }
+        logger.error('Failed to cancel unpaid order:', error);
+        // Neither cancelled nor known unpaid: say only that the payment is not confirmed.
+        if (status === null) {
+          showUnconfirmed(orderId);
+          return;
+        }
       }
       // A live "paid" during the cancel call has already taken the customer on.
       if (!settler.settle(orderId)) return;
@@ -165,22 +190,25 @@ export function usePaymentSequence(caller: PaymentCaller): PaymentSequence {
       void notificationAsync(NotificationFeedbackType.Error);
       showAlert('Payment Failed', callerRef.current.paymentFailedMessage, [{ text: 'OK' }]);
     },
-    [settler, release, succeed],
+    [settler, release, succeed, showUnconfirmed],
   );
 
   const leaveUnconfirmed = useCallback(
     (orderId: string) => {
-      if (!settler.settle(orderId)) return;
+      const { abandonReason } = callerRef.current;
+      if (!abandonReason) {
+        showUnconfirmed(orderId);
+        return;
+      }
+      if (!settler.awaits(orderId)) return;
       release();
-      showAlert(UNCONFIRMED_TITLE, UNCONFIRMED_MESSAGE, [
-        { text: 'OK' },
-        {
-          text: 'View Order',
-          onPress: () => router.push({ pathname: '/order/[id]', params: { id: orderId } }),
-        },
-      ]);
+      // Left during the wait: a caller that leaves nothing unpaid cancels it now (refused if paid).
+      if (!focused.current) void cancelAbandoned(orderId, abandonReason);
+      // Still on the screen: the order stays awaited, so the back arrow cancels it and a late
+      // live "paid" still settles it.
+      else alertUnconfirmed(orderId);
     },
-    [settler, release],
+    [settler, release, cancelAbandoned, showUnconfirmed, alertUnconfirmed],
   );
 
   const start = useCallback(
@@ -195,45 +223,53 @@ export function usePaymentSequence(caller: PaymentCaller): PaymentSequence {
       const earlier = settler.current();
       if (abandonReason && earlier) void cancelAbandoned(earlier, abandonReason);
 
+      // The customer left before the page opened: none opens over another screen. The order stays
+      // payable from its tracking screen, unless the caller cancels what it leaves unpaid.
+      const keepShut = (id: string) => {
+        reserved?.close();
+        release();
+        const reason = callerRef.current.abandonReason;
+        if (reason) void cancelAbandoned(id, reason);
+        else settler.settle(id);
+      };
+
       let orderId: string | null = null;
       try {
         const answer = await createOrder(request);
         if (!answer?.order_id) throw new Error(MISSING_ORDER_ID);
         const id = answer.order_id;
-        if (!focused.current) {
-          // The customer left while the order was being made: no page opens over another screen.
-          // The order stays payable from its tracking screen, unless the caller cancels it.
-          reserved?.close();
-          release();
-          if (abandonReason)
-            void cancelOrder(id, abandonReason).catch((error) =>
-              logger.error('Failed to cancel abandoned order:', error),
-            );
-          return;
-        }
         orderId = id;
         settler.begin(id);
+        if (!focused.current) {
+          keepShut(id);
+          return;
+        }
         setWaiting(true);
         settler.keepRemover(
           id,
+          // A live "failed" decides nothing: the page may still take another method, and the wait
+          // after the close reads the status anyway.
           subscribeToPaymentStatus(
             id,
             () => succeed(id),
-            () => {
-              if (settler.acceptsFailure(id)) void fail(id);
-            },
+            () => {},
           ),
         );
-        paying.current = id;
-        await openPaymentPage(id, () => settler.setPageOpen(id, true), reserved);
-        settler.setPageOpen(id, false);
+        const opened = await openPaymentPage(id, reserved, () => {
+          if (!focused.current || !settler.awaits(id)) return false;
+          paying.current = id;
+          return true;
+        });
+        if (!opened) {
+          keepShut(id);
+          return;
+        }
       } catch (error) {
         reserved?.close();
         paying.current = null;
         if (orderId) {
           // Settled live while the page was still up: that outcome stands.
           if (!settler.awaits(orderId)) return;
-          settler.setPageOpen(orderId, false);
           if (!callerRef.current.keepOrderAfterFailedAttempt) settler.settle(orderId);
         }
         release();

@@ -303,7 +303,7 @@ describe("the gateway's webhook control", () => {
       'Payment successful',
     ],
   ])(
-    '%s: the page closes on the choice, the order reads as set',
+    '%s: the page answers the choice, the order reads as set',
     async (_case, setting, chosen, status, shown) => {
       expect((await control(setting)).status).toBe(200);
       const { orderId, url } = await pageOfNewOrder();
@@ -312,10 +312,27 @@ describe("the gateway's webhook control", () => {
       );
       const page = await choose(url, chosen);
       expect(page).toContain(`>${shown}</h1>`);
-      expect(page).toContain('window.close()');
+      // A success closes the page itself; a failure offers another try and a close.
+      if (shown === 'Payment successful')
+        expect(page).toContain('setTimeout(function () { window.close()');
+      else expect(page).toMatch(/Try another method[\s\S]*onclick="window.close\(\)"/);
       expect(paymentStatus(orderId)).toBe(status);
     },
   );
+
+  it('a failed try, then another method on the same page pays the order', async () => {
+    const { orderId, url } = await pageOfNewOrder();
+    const failed = await choose(url, 'failed');
+    expect(paymentStatus(orderId)).toBe('failed');
+    expect(failed).toContain(`action="${new URL(url).pathname}"`);
+    const again = await fetch(url).then((page) => page.text());
+    expect(again).toContain('value="paid"');
+    expect(await choose(url, 'paid')).toContain('>Payment successful</h1>');
+    expect(seeded.stack.db.byId('orders', orderId)).toMatchObject({
+      payment_status: 'paid',
+      status: 'placed',
+    });
+  });
 
   it('goes back to firing at once on a reset', async () => {
     await control({ after: 'never' });

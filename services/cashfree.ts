@@ -13,7 +13,10 @@ import type { NativeCheckoutStart, PaymentWindow } from './cashfree.types';
 
 /**
  * Opens the hosted payment page in the in-app browser and returns once the customer has closed it.
- * Android's custom tab answers "opened" at once, so there the close is the app becoming active again.
+ * Android's custom tab answers "opened" at once and reports no close. There it opens over the app
+ * in the app's own task, not in a task of its own that Recents can switch away from: the app is
+ * then shown again only once the tab has gone, so the app becoming active after it went behind
+ * the tab is the close. (Android may also report the state the app already had: not the close.)
  */
 export async function openCashfreeCheckout(
   paymentUrl: string,
@@ -24,14 +27,17 @@ export async function openCashfreeCheckout(
   const closed = new Promise<void>((resolve) => {
     resolveClosed = resolve;
   });
+  let behindTab = false;
   const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') resolveClosed();
+    if (state !== 'active') behindTab = true;
+    else if (behindTab) resolveClosed();
   });
   try {
     const result = await WebBrowser.openBrowserAsync(paymentUrl, {
       readerMode: false,
       enableBarCollapsing: true,
       dismissButtonStyle: 'close',
+      createTask: false,
     });
     if (result.type === WebBrowser.WebBrowserResultType.OPENED) await closed;
   } finally {

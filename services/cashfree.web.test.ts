@@ -75,6 +75,29 @@ describe('openCashfreeCheckout on the web', () => {
     await closing;
   });
 
+  it('opens the page in a new window when the customer closed the one opened in the tap', async () => {
+    const blank = blankPage();
+    const page: FakePage = { closed: false, opener: 'app' };
+    open.mockReturnValueOnce(blank).mockReturnValueOnce(page);
+    const reserved = reservePaymentWindow();
+    // Closed by the customer before the page's address arrived.
+    blank.closed = true;
+    let returned = false;
+    const closing = openCashfreeCheckout('https://pay.example/s', reserved).then(
+      () => (returned = true),
+    );
+    expect(blank.location.replace).not.toHaveBeenCalled();
+    expect(open).toHaveBeenLastCalledWith('https://pay.example/s', '_blank');
+    expect(page.opener).toBeNull();
+    // The new window is the one watched: the reserved one was closed all along.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(returned).toBe(false);
+    page.closed = true;
+    await jest.advanceTimersByTimeAsync(1000);
+    await closing;
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('closes a window opened in the tap that is not needed after all', () => {
     const page = blankPage();
     open.mockReturnValue(page);

@@ -31,6 +31,8 @@ const RIDE_PAYMENT = {
   attemptFailedFallback: 'Could not process ride booking',
   keepOrderAfterFailedAttempt: true,
   abandonReason: 'Payment abandoned by customer',
+  unconfirmedMessage:
+    'We could not confirm your payment yet. If you paid, your ride is booked as soon as the payment is confirmed; going back from here cancels the unpaid ride.',
 };
 
 export default function RideCheckoutScreen() {

@@ -3,6 +3,7 @@ import { router as appRouter } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import RideCheckoutScreen from '@/app/rides/checkout';
+import { PAYMENT_CONFIRM_WINDOW_MS } from '@/hooks/paymentSteps';
 import { showAlert } from '@/lib/alert';
 import { RIDE_FALLBACK_CITY_ID } from '@/lib/config';
 import { logger } from '@/lib/logger';
@@ -185,12 +186,15 @@ it('waits out a late webhook: paid 4 s after the close lands on tracking, nothin
   expect(showAlert).not.toHaveBeenCalled();
 });
 
-it('cancels a failed payment and shows "Payment Failed"', async () => {
+it('cancels a payment still failed when the wait ends and shows "Payment Failed"', async () => {
   jest.mocked(readPaymentStatus).mockResolvedValue('failed');
   await openCheckout();
   await typist().press(screen.getByTestId('pay-button'));
   expect(screen.getByText('Waiting for payment confirmation...')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(1500));
+  // The page may have taken another method after the failed one: not yet.
+  expect(cancelOrder).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(PAYMENT_CONFIRM_WINDOW_MS));
   expect(cancelOrder).toHaveBeenCalledWith('ride-1', 'Payment failed or abandoned');
   expect(showAlert).toHaveBeenCalledWith(
     'Payment Failed',

@@ -59,6 +59,16 @@ it.each<[string, Partial<CheckoutInput>, object]>([
     },
   ],
   [
+    'no city for a point the city match found outside every city',
+    { cityId: null, latitude: 30.9, outOfServiceArea: true },
+    {
+      kind: 'alert',
+      title: 'Out of Service Area',
+      message:
+        'We currently do not operate in your selected location. Please choose a location within a service area on the Home screen.',
+    },
+  ],
+  [
     'no city and no point',
     { cityId: null, latitude: null, longitude: null },
     {

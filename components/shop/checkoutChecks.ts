@@ -18,6 +18,8 @@ export type CheckoutInput = {
   cityLat: number | null;
   cityLon: number | null;
   cityRadius: number | null;
+  /** The home tab's city match found no city for the current point. */
+  outOfServiceArea?: boolean;
 };
 
 /** What a tap on the pay button leads to: an alert, nothing at all, or the order with its notes. */
@@ -28,6 +30,7 @@ export type CheckoutVerdict =
 
 export const LOCATION_LOADING_TITLE = 'Location Loading';
 export const LOCATION_REQUIRED_TITLE = 'Location Required';
+export const OUT_OF_SERVICE_TITLE = 'Out of Service Area';
 
 const alert = (title: string, message: string): CheckoutVerdict => ({
   kind: 'alert',
@@ -58,6 +61,11 @@ export function checkCheckout(input: CheckoutInput): CheckoutVerdict {
     return alert('Time Required', 'Please specify your preferred time for the service.');
   if (!input.vendorId) return { kind: 'silent' };
   // A tap that does nothing looks broken: say why the order cannot go yet.
+  if (!input.cityId && input.outOfServiceArea)
+    return alert(
+      OUT_OF_SERVICE_TITLE,
+      'We currently do not operate in your selected location. Please choose a location within a service area on the Home screen.',
+    );
   if (!input.cityId)
     return input.latitude && input.longitude
       ? alert(

@@ -87,7 +87,8 @@ function paymentPage(order: Row, payment: Row, webhooks: Webhooks): string {
 // The in-app browser waits for the page to close, so a finished payment closes its window.
 const closeScript = `<p class="note">You can close this window.</p><script>setTimeout(function () { window.close(); }, 1200);</script>`;
 
-const resultPage = (outcome: PaymentOutcome) =>
+// A failed payment leaves the page open, as a gateway's does: another method may be tried on it.
+const resultPage = (outcome: PaymentOutcome, payment: Row) =>
   outcome === 'paid'
     ? page(
         'Payment successful',
@@ -95,7 +96,9 @@ const resultPage = (outcome: PaymentOutcome) =>
       )
     : page(
         'Payment failed',
-        `<h1 data-testid="payment-result">Payment failed</h1><p>Nothing was charged.</p>${closeScript}`,
+        `<h1 data-testid="payment-result">Payment failed</h1><p>Nothing was charged.</p>
+<form method="get" action="/pay/${escapeHtml(String(payment.id))}"><button class="pay" type="submit">Try another method</button></form>
+<button class="fail" type="button" onclick="window.close()">Close</button>`,
       );
 
 const settleQuietly = (db: Database, orderId: string, outcome: PaymentOutcome) => {
@@ -136,10 +139,10 @@ export async function handlePaymentPage(
     const orderId = String(order.id);
     const now = webhooks.send(outcome, (reported) => settleQuietly(db, orderId, reported));
     // A webhook still to come: the page says what the customer did, as a gateway's page does.
-    if (!now) return sendText(res, 200, resultPage(outcome), 'text/html; charset=utf-8');
+    if (!now) return sendText(res, 200, resultPage(outcome, payment), 'text/html; charset=utf-8');
     const settled = db.byId('orders', order.id)!;
     if (settled.payment_status === 'failed') {
-      return sendText(res, 200, resultPage('failed'), 'text/html; charset=utf-8');
+      return sendText(res, 200, resultPage('failed', payment), 'text/html; charset=utf-8');
     }
     return sendText(res, 200, paymentPage(settled, payment, webhooks), 'text/html; charset=utf-8');
   }
