@@ -5,6 +5,8 @@ const { inlineRequiresFor } = require('./scripts/metroInlineRequires');
 const { redirectFor } = require('./scripts/metroRedirects');
 
 const config = getDefaultConfig(__dirname);
+// The web's font faces are WOFF2 (lib/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

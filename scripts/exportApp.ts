@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { preloadWebFonts } from './webFontPreload';
 
 export type ExportPlatform = 'web' | 'android';
 
@@ -43,6 +44,7 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   const cache = options.privateCache ? mkdtempSync(path.join(tmpdir(), 'zelvo-metro-')) : null;
   try {
     await runExport(options, cache ? { TMPDIR: cache } : {});
+    if (options.platform === 'web') preloadWebFonts(options.outDir);
   } finally {
     if (cache) rmSync(cache, { recursive: true, force: true });
   }
