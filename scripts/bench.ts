@@ -20,7 +20,7 @@ import type { Figure } from './bench/figures';
 import { bytesAndKib, median, ms, printSummary } from './bench/figures';
 import { mapWeightFigures, measureMapWeight, printMapWeight } from './bench/mapWeight';
 import type { Load, PhoneProfile, Target } from './bench/pageLoad';
-import { readyAt, SLOW_4G, timeLoad } from './bench/pageLoad';
+import { LOAD_TIMEOUT_MS, readyAt, SLOW_4G, timeLoad } from './bench/pageLoad';
 import { benchTrackingSoak } from './bench/soak';
 import { benchTracking } from './bench/tracking';
 import { benchVendorPage } from './bench/vendorPage';
@@ -82,6 +82,14 @@ async function timedExport(label: string, options: ExportOptions): Promise<void>
   log(`exported ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+// Runs in the page: whether the location store holds a current point.
+const storedPoint = () =>
+  Object.keys(localStorage).some(
+    (key) =>
+      key.endsWith('location-store') &&
+      typeof JSON.parse(localStorage.getItem(key) ?? '{}').state?.latitude === 'number',
+  );
+
 /** A new customer signed in and onboarded in the stack's active city, standing in it. */
 async function signInCustomer(
   browser: Browser,
@@ -94,7 +102,12 @@ async function signInCustomer(
   const device = { geolocation: IN_CITY, permissions: ['geolocation'] };
   const context = await browser.newContext(device);
   try {
-    const digits = await signInNewCustomer(await context.newPage(), city.name);
+    const page = await context.newPage();
+    const digits = await signInNewCustomer(page, city.name);
+    // Home's mount-time fix stores the device's point. A state saved before it lands gives every
+    // later load that fix mid-load: Home's lists then switch to the point's query and their cards
+    // are replaced while a figure is being taken.
+    await page.waitForFunction(storedPoint, undefined, { timeout: LOAD_TIMEOUT_MS });
     return {
       signedIn: { ...device, storageState: await context.storageState() },
       phone: `+91${digits}`,
