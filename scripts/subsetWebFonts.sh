@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# Regenerates assets/fonts/*.woff2, the web's copies of the app's five faces: WOFF2, cut to the
-# characters the app shows (Latin, punctuation, arrows, ₹; emoji come from the system's faces).
-# Android keeps the package's full TTFs. Needs Debian's fonttools and python3-brotli
-# (`apt-get install fonttools python3-brotli`).
+# Regenerates assets/fonts/*.woff2, the web's copies of the app's fonts, as WOFF2: the five faces
+# cut to the characters the app shows (Latin, punctuation, arrows, ₹; emoji come from the
+# system's faces), and the icon font cut to the glyphs the source names (scripts/iconNames.ts;
+# run this again after naming a new icon, a unit test tells). Android keeps the packages' full
+# TTFs. Needs Debian's fonttools and python3-brotli (`apt-get install fonttools python3-brotli`).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 SOURCE=node_modules/@expo-google-fonts/plus-jakarta-sans
@@ -13,4 +14,9 @@ for face in 400Regular 500Medium 600SemiBold 700Bold 800ExtraBold; do
     --unicodes="$UNICODES" --flavor=woff2 \
     --output-file="assets/fonts/PlusJakartaSans_$face.woff2"
 done
+ICONS=node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf
+pyftsubset "$ICONS" --unicodes="$(npx tsx scripts/iconNames.ts)" --flavor=woff2 \
+  --output-file=assets/fonts/Ionicons.woff2
+npx tsx -e "console.log(JSON.stringify(require('./scripts/iconNames').usedIconNames(), null, 2))" \
+  > assets/fonts/Ionicons.names.json
 ls -l assets/fonts

@@ -15,19 +15,19 @@ const ROUTE_FILE = /\.[jt]sx?$/;
 const LEAFLET_MARK = '.leaflet-pane';
 
 /**
- * What the page asks for: font files, and per landing path the script files of its screen; and
+ * What the page asks for: font files, and per landing path the files of its screen; and
  * the map's style sheets, which it only names for the map to link (components/map/mapStylesheet.ts).
  */
 export type Preloads = {
   fonts: string[];
-  routeScripts: Record<string, string[]>;
+  landingFiles: Record<string, string[]>;
   mapStylesheets: string[];
 };
 
 /** The page with the preloads before `</head>`; a route's scripts only when the page opens on it. */
 export function withPreloads(
   html: string,
-  { fonts, routeScripts, mapStylesheets }: Preloads,
+  { fonts, landingFiles, mapStylesheets }: Preloads,
 ): string {
   const page = mapStylesheets.reduce(
     (text, href) =>
@@ -42,11 +42,13 @@ export function withPreloads(
   const fontLinks = fonts.map(
     (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
   );
-  // Runs before the body: a script preload for each file of the opened path's screen.
-  const scripts = JSON.stringify(routeScripts).replaceAll('<', '\\u003c');
+  // Runs before the body: a preload for each file the opened path's screen needs, its scripts
+  // and, for Home, the icon font (fetched in the font loader's mode).
+  const files = JSON.stringify(landingFiles).replaceAll('<', '\\u003c');
   const routeLoader =
     `<script>(s=>{for(const h of s[location.pathname]||[]){const l=document.createElement('link');` +
-    `l.rel='preload';l.setAttribute('as','script');l.href=h;document.head.appendChild(l)}})(${scripts})</script>`;
+    `const f=h.endsWith('.woff2');l.rel='preload';l.setAttribute('as',f?'font':'script');` +
+    `if(f)l.crossOrigin='anonymous';l.href=h;document.head.appendChild(l)}})(${files})</script>`;
   return page.replace('</head>', `${[...fontLinks, routeLoader].join('')}</head>`);
 }
 
@@ -81,25 +83,30 @@ function scriptsByRouteFile(outDir: string): Map<string, string> {
 
 /** The preloads of a web export (its source maps beside its scripts), written into its page. */
 export function addPreloads(outDir: string): void {
-  const fonts = filesUnder(path.join(outDir, 'assets'))
+  const webFonts = filesUnder(path.join(outDir, 'assets'))
     .filter((file) => file.endsWith('.woff2'))
     .map((file) => sitePath(outDir, file))
     .sort();
+  // The faces serve every screen; the icon font only screens with icons, as Home's tab bar.
+  const isIconFont = (href: string) => /\/Ionicons\.[^/]*$/.test(href);
+  const fonts = webFonts.filter((href) => !isIconFont(href));
+  const iconFonts = webFonts.filter(isIconFont);
   const byRoute = scriptsByRouteFile(outDir);
   const keys = [...byRoute.keys()];
   // The router asks for every layout's code as it starts (it reads their settings), beside the
   // opened screen's own.
   const layouts = keys.filter((key) => /\/_layout\.[jt]sx?$/.test(key));
-  const routeScripts = Object.fromEntries(
+  const landingFiles = Object.fromEntries(
     LANDINGS.map((landing) => {
       const files = new Set([...routeFilesFor(landing, keys), ...layouts]);
-      return [landing, [...files].flatMap((file) => byRoute.get(file) ?? [])];
+      const scripts = [...files].flatMap((file) => byRoute.get(file) ?? []);
+      return [landing, landing === '/' ? [...scripts, ...iconFonts] : scripts];
     }),
   );
   const mapStylesheets = filesUnder(path.join(outDir, '_expo', 'static', 'css'))
     .filter((file) => file.endsWith('.css') && fs.readFileSync(file, 'utf8').includes(LEAFLET_MARK))
     .map((file) => sitePath(outDir, file));
   const index = path.join(outDir, 'index.html');
-  const preloads = { fonts, routeScripts, mapStylesheets };
+  const preloads = { fonts, landingFiles, mapStylesheets };
   fs.writeFileSync(index, withPreloads(fs.readFileSync(index, 'utf8'), preloads));
 }

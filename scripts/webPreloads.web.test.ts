@@ -8,7 +8,7 @@ const PAGE =
 const PRELOADS = {
   mapStylesheets: [MAP_CSS],
   fonts: ['/assets/a.1.woff2', '/assets/b.2.woff2'],
-  routeScripts: { '/welcome': ['/w.js', '/l.js'], '/': ['/h.js'] },
+  landingFiles: { '/welcome': ['/w.js', '/l.js'], '/': ['/h.js', '/i.woff2'] },
 };
 
 const headOf = (html: string) => html.slice(0, html.indexOf('</head>'));
@@ -39,4 +39,8 @@ it.each([
   new Function(loader)();
   const links = Array.from(document.head.querySelectorAll('link[rel="preload"][as="script"]'));
   expect(links.map((link) => link.getAttribute('href'))).toEqual(expected);
+  const fonts = Array.from(document.head.querySelectorAll('link[rel="preload"][as="font"]'));
+  expect(
+    fonts.map((link) => [link.getAttribute('href'), link.getAttribute('crossorigin')]),
+  ).toEqual(pathname === '/' ? [['/i.woff2', 'anonymous']] : []);
 });
