@@ -4,7 +4,8 @@
 // the vendor page and live tracking beside their own baselines. One local stack and one web
 // build serve every figure. Prints figures; asserts nothing.
 // `npm run bench -- --tracking` measures the live tracking figures alone, the soak included;
-// `npm run bench -- --start-up` the web start-up figures alone.
+// `npm run bench -- --start-up` the web start-up figures alone, on loopback and on the phone
+// profile (both builds served gzip-compressed, as a web host serves them).
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -18,8 +19,8 @@ import { startTestStack } from '../e2e/support/testStack';
 import type { Figure } from './bench/figures';
 import { bytesAndKib, median, ms, printSummary } from './bench/figures';
 import { mapWeightFigures, measureMapWeight, printMapWeight } from './bench/mapWeight';
-import type { Load, Target } from './bench/pageLoad';
-import { readyAt, timeLoad } from './bench/pageLoad';
+import type { Load, PhoneProfile, Target } from './bench/pageLoad';
+import { LOAD_TIMEOUT_MS, readyAt, SLOW_4G, timeLoad } from './bench/pageLoad';
 import { benchTrackingSoak } from './bench/soak';
 import { benchTracking } from './bench/tracking';
 import { benchVendorPage } from './bench/vendorPage';
@@ -31,19 +32,29 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', '.out');
 const FIXTURE_DIR = path.join(ROOT, 'bench', 'fixture-app');
 const LOADS = 7;
+// Loads on the phone profile take seconds each.
+const PHONE_LOADS = 5;
 const BREAKDOWN_TOP = 15;
 // Sector 17, in the served city: where the signed-in customer's device stands.
 const IN_CITY = { latitude: 30.7398, longitude: 76.7827 };
 
 // What "interactive" means on each first screen: its control is visible (an element still
-// transparent in its entrance counts) and enabled, and no script the page asked for is still
-// on its way, so the screen's own code has arrived.
+// transparent in its entrance counts) and enabled, and no script or font face the page asked
+// for is still on its way, so the screen's own code has arrived and its text is drawn.
 const WELCOME_ROUTE = '/welcome';
 const WELCOME: Target = { text: 'Get Started 🎉', button: true };
 const HOME_TAB_TEST_ID = 'tab-index';
 const FIXTURE: Target = { text: 'Blank app' };
 
-const GOALS = { welcomeJs: 1.45, welcome: 1.3, home: 1.5, android: 1.9 };
+const GOALS = {
+  welcomeJs: 1.45,
+  welcome: 1.3,
+  home: 1.5,
+  android: 1.9,
+  phoneWelcome: 1.3,
+  phoneHome: 1.5,
+  phoneWelcomeBytes: 1.5,
+};
 
 type Project = 'app' | 'fixture';
 const outDir = (project: Project, platform: ExportPlatform) =>
@@ -71,6 +82,14 @@ async function timedExport(label: string, options: ExportOptions): Promise<void>
   log(`exported ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+// Runs in the page: whether the location store holds a current point.
+const storedPoint = () =>
+  Object.keys(localStorage).some(
+    (key) =>
+      key.endsWith('location-store') &&
+      typeof JSON.parse(localStorage.getItem(key) ?? '{}').state?.latitude === 'number',
+  );
+
 /** A new customer signed in and onboarded in the stack's active city, standing in it. */
 async function signInCustomer(
   browser: Browser,
@@ -83,7 +102,12 @@ async function signInCustomer(
   const device = { geolocation: IN_CITY, permissions: ['geolocation'] };
   const context = await browser.newContext(device);
   try {
-    const digits = await signInNewCustomer(await context.newPage(), city.name);
+    const page = await context.newPage();
+    const digits = await signInNewCustomer(page, city.name);
+    // Home's mount-time fix stores the device's point. A state saved before it lands gives every
+    // later load that fix mid-load: Home's lists then switch to the point's query and their cards
+    // are replaced while a figure is being taken.
+    await page.waitForFunction(storedPoint, undefined, { timeout: LOAD_TIMEOUT_MS });
     return {
       signedIn: { ...device, storageState: await context.storageState() },
       phone: `+91${digits}`,
@@ -93,35 +117,113 @@ async function signInCustomer(
   }
 }
 
-/** Start-up loads of the welcome screen, signed-in Home and the blank app, alternated. */
+type StartUpLoads = Record<'welcome' | 'home' | 'blank', Load[]>;
+
+/**
+ * Start-up loads of the welcome screen, signed-in Home and the blank app, alternated; on the
+ * loopback, or on a phone profile.
+ */
 async function benchStartUp(
   browser: Browser,
   appUrl: string,
   blankUrl: string,
   signedIn: BrowserContextOptions,
-): Promise<Record<'welcome' | 'home' | 'blank', Load[]>> {
-  const loads = { welcome: [] as Load[], home: [] as Load[], blank: [] as Load[] };
+  { loads: count, phone }: { loads: number; phone?: PhoneProfile },
+): Promise<StartUpLoads> {
+  const loads: StartUpLoads = { welcome: [], home: [], blank: [] };
   // Alternate the loads so drift on the machine touches every figure alike.
-  for (let load = 0; load < LOADS; load++) {
-    loads.welcome.push(await timeLoad(browser, `${appUrl}${WELCOME_ROUTE}`, WELCOME));
+  for (let load = 0; load < count; load++) {
+    loads.welcome.push(await timeLoad(browser, `${appUrl}${WELCOME_ROUTE}`, WELCOME, {}, phone));
     loads.home.push(
-      await timeLoad(browser, `${appUrl}/`, { selectedTestId: HOME_TAB_TEST_ID }, signedIn),
+      await timeLoad(browser, `${appUrl}/`, { selectedTestId: HOME_TAB_TEST_ID }, signedIn, phone),
     );
-    loads.blank.push(await timeLoad(browser, `${blankUrl}/`, FIXTURE));
+    loads.blank.push(await timeLoad(browser, `${blankUrl}/`, FIXTURE, {}, phone));
   }
-  console.log(
-    `\napp welcome interactive when: button "${WELCOME.text}" visible and enabled, no script pending`,
-  );
-  console.log(
-    `app Home interactive when: tab "${HOME_TAB_TEST_ID}" selected and visible (signed in), no script pending`,
-  );
-  console.log(`blank app interactive when: text "${FIXTURE.text}" visible, no script pending`);
+  if (phone) {
+    const { rttMs, downKbit, upKbit, cpuSlowdown } = phone;
+    console.log(
+      `\non the phone profile (${rttMs} ms round trip, ${downKbit / 1000} Mbit/s down, ` +
+        `${upKbit / 1000} up, CPU ${cpuSlowdown}× slower), both builds served gzip-compressed:`,
+    );
+  } else {
+    console.log(
+      `\napp welcome interactive when: button "${WELCOME.text}" visible and enabled, no script or face pending`,
+    );
+    console.log(
+      `app Home interactive when: tab "${HOME_TAB_TEST_ID}" selected and visible (signed in), no script or face pending`,
+    );
+    console.log(
+      `blank app interactive when: text "${FIXTURE.text}" visible, no script or face pending`,
+    );
+  }
   const times = (list: Load[]) => list.map((l) => l.ms.toFixed(0)).join(' ');
   console.log(`welcome loads (ms): ${times(loads.welcome)}`);
   console.log(`Home loads (ms):    ${times(loads.home)}`);
   console.log(`blank loads (ms):   ${times(loads.blank)}`);
-  console.log(`Home's scripts: ${loads.home[0].scripts.map((s) => path.basename(s)).join(' ')}`);
+  if (phone) {
+    const kib = (list: Load[]) => list.map((l) => ((l.wireBytes ?? 0) / 1024).toFixed(0)).join(' ');
+    console.log(`welcome bytes over the wire by then (KiB): ${kib(loads.welcome)}`);
+    console.log(`Home bytes over the wire by then (KiB):    ${kib(loads.home)}`);
+    console.log(`blank bytes over the wire by then (KiB):   ${kib(loads.blank)}`);
+  } else {
+    console.log(`Home's scripts: ${loads.home[0].scripts.map((s) => path.basename(s)).join(' ')}`);
+  }
   return loads;
+}
+
+/** The phone figures: both start-ups and welcome's bytes over the wire, beside the blank app. */
+function phoneFigures(loads: StartUpLoads): Figure[] {
+  const msOf = (list: Load[]) => median(list.map((l) => l.ms));
+  const bytesOf = (list: Load[]) => median(list.map((l) => l.wireBytes ?? 0));
+  const beside = { baselineName: 'blank app, slow 4G' };
+  const of = `slow 4G, gzip, median of ${PHONE_LOADS}`;
+  return [
+    {
+      name: `phone: welcome interactive (${of})`,
+      value: msOf(loads.welcome),
+      baseline: msOf(loads.blank),
+      format: ms,
+      goal: { ratio: GOALS.phoneWelcome },
+      ...beside,
+    },
+    {
+      name: `phone: signed-in Home tab interactive (${of})`,
+      value: msOf(loads.home),
+      baseline: msOf(loads.blank),
+      format: ms,
+      goal: { ratio: GOALS.phoneHome },
+      ...beside,
+    },
+    {
+      name: `phone: bytes over the wire before welcome's first control (${of})`,
+      value: bytesOf(loads.welcome),
+      baseline: bytesOf(loads.blank),
+      format: bytesAndKib,
+      goal: { ratio: GOALS.phoneWelcomeBytes },
+      ...beside,
+    },
+    {
+      name: `phone: bytes over the wire before Home's tab (${of})`,
+      value: bytesOf(loads.home),
+      baseline: bytesOf(loads.blank),
+      format: bytesAndKib,
+      ...beside,
+    },
+  ];
+}
+
+/** The signed-in state, carried to the same build served from another address. */
+function atOrigin(
+  signedIn: BrowserContextOptions,
+  from: string,
+  to: string,
+): BrowserContextOptions {
+  const state = signedIn.storageState;
+  if (typeof state !== 'object' || !state) return signedIn;
+  const origins = state.origins.map((entry) =>
+    entry.origin === from ? { ...entry, origin: to } : entry,
+  );
+  return { ...signedIn, storageState: { ...state, origins } };
 }
 
 async function main(): Promise<void> {
@@ -161,8 +263,13 @@ async function main(): Promise<void> {
     }
 
     servers.push(await serveStatic(appWeb, 0));
-    if (!trackingOnly) servers.push(await serveStatic(outDir('fixture', 'web'), 0));
-    const [appUrl, blankUrl] = servers.map((server) => server.url);
+    if (!trackingOnly) {
+      servers.push(await serveStatic(outDir('fixture', 'web'), 0));
+      // The same builds again, compressed, for the phone figures.
+      servers.push(await serveStatic(appWeb, 0, { gzip: true }));
+      servers.push(await serveStatic(outDir('fixture', 'web'), 0, { gzip: true }));
+    }
+    const [appUrl, blankUrl, appGzipUrl, blankGzipUrl] = servers.map((server) => server.url);
     process.env.E2E_APP_URL = appUrl;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -172,7 +279,7 @@ async function main(): Promise<void> {
     const { signedIn, phone } = await signInCustomer(browser);
 
     if (!trackingOnly) {
-      const loads = await benchStartUp(browser, appUrl, blankUrl, signedIn);
+      const loads = await benchStartUp(browser, appUrl, blankUrl, signedIn, { loads: LOADS });
       const welcomeMs = median(loads.welcome.map((l) => l.ms));
       const blankMs = median(loads.blank.map((l) => l.ms));
       const blank = { baselineName: 'blank app' };
@@ -209,6 +316,15 @@ async function main(): Promise<void> {
           ...blank,
         },
       );
+
+      const phoneLoads = await benchStartUp(
+        browser,
+        appGzipUrl,
+        blankGzipUrl,
+        atOrigin(signedIn, appUrl, appGzipUrl),
+        { loads: PHONE_LOADS, phone: SLOW_4G },
+      );
+      figures.push(...phoneFigures(phoneLoads));
 
       if (startUpOnly) return printSummary(figures);
       figures.push({

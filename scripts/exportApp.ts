@@ -1,9 +1,10 @@
 // The one way this repo exports a production bundle: `npm run export:web|export:android`, the
 // browser tests and the bench all come through here, so they build with the same flags.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { addPreloads } from './webPreloads';
 
 export type ExportPlatform = 'web' | 'android';
 
@@ -43,15 +44,29 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   const cache = options.privateCache ? mkdtempSync(path.join(tmpdir(), 'zelvo-metro-')) : null;
   try {
     await runExport(options, cache ? { TMPDIR: cache } : {});
+    // The app's page gets its preloads, read from the source maps; the maps stay when asked for.
+    // Another project (the bench's blank app) is exported as it is.
+    if (options.platform === 'web' && !options.cwd) {
+      addPreloads(options.outDir);
+      if (!options.sourceMaps) removeSourceMaps(options.outDir);
+    }
   } finally {
     if (cache) rmSync(cache, { recursive: true, force: true });
   }
 }
 
+function removeSourceMaps(outDir: string): void {
+  for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true }))
+    if (entry.isFile() && entry.name.endsWith('.js.map'))
+      rmSync(path.join(entry.parentPath, entry.name));
+}
+
 function runExport(options: ExportOptions, cacheEnv: Record<string, string>): Promise<void> {
   const { platform, outDir, cwd = path.resolve(__dirname, '..'), env = {} } = options;
   const args = ['export', '--platform', platform, '--output-dir', outDir];
+  // The app's web maps are written always, without a link from the scripts unless asked for.
   if (options.sourceMaps) args.push('--source-maps');
+  else if (platform === 'web' && !options.cwd) args.push('--source-maps', 'external');
   if (options.clear || options.privateCache) args.push('--clear');
   return new Promise((resolve, reject) => {
     const child = spawn(EXPO, args, {

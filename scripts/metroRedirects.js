@@ -4,7 +4,9 @@
 //   resolves to a stand-in that loads the real one when a screen first opens a channel; the
 //   storage and edge-function imports to ones that load theirs on first use;
 // - the gesture library's require of the animation library resolves to the few calls it uses
-//   (lib/gestureReanimated.ts), so the rest of the animation library is tree-shaken away.
+//   (lib/gestureReanimated.ts), so the rest of the animation library is tree-shaken away;
+// - web: the icon library's Ionicons font resolves to the app's WOFF2 cut to the glyphs the app
+//   names (scripts/subsetWebFonts.sh), 12 KiB against the full font's 206 KiB gzipped.
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -16,6 +18,9 @@ const WEB_STAND_INS = {
 };
 const GESTURE_LIBRARY = `${path.sep}react-native-gesture-handler${path.sep}`;
 const GESTURE_ANIMATION = path.join(ROOT, 'lib', 'gestureReanimated.ts');
+const ICON_LIBRARY = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const IONICONS_FONT = './vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+const WEB_IONICONS = path.join(ROOT, 'assets', 'fonts', 'Ionicons.woff2');
 
 /** The file `moduleName`, imported from `from`, resolves to on `platform`; null for the usual one. */
 function redirectFor(moduleName, from, platform) {
@@ -27,6 +32,8 @@ function redirectFor(moduleName, from, platform) {
     return WEB_STAND_INS[moduleName];
   if (moduleName === 'react-native-reanimated' && from.includes(GESTURE_LIBRARY))
     return GESTURE_ANIMATION;
+  if (platform === 'web' && moduleName === IONICONS_FONT && from.includes(ICON_LIBRARY))
+    return WEB_IONICONS;
   return null;
 }
 

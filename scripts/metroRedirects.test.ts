@@ -8,6 +8,9 @@ const GESTURE_WRAPPER = path.join(
   'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
 );
 
+const IONICONS_FONT = './vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+const ICON_SET = path.join(ROOT, 'node_modules/@expo/vector-icons/build/Ionicons.js');
+
 it.each([
   ['@supabase/realtime-js', BACKEND_CLIENT, 'web', 'lib/deferredRealtime.ts'],
   ['@supabase/storage-js', BACKEND_CLIENT, 'web', 'lib/deferredStorage.ts'],
@@ -18,6 +21,8 @@ it.each([
   ['react-native-reanimated', GESTURE_WRAPPER, 'android', 'lib/gestureReanimated.ts'],
   ['react-native-reanimated', path.join(ROOT, 'lib/motion.tsx'), 'android', null],
   ['constructor', BACKEND_CLIENT, 'web', null],
+  [IONICONS_FONT, ICON_SET, 'web', 'assets/fonts/Ionicons.woff2'],
+  [IONICONS_FONT, ICON_SET, 'android', null],
 ])('%s imported from %s on %s goes to %s', (moduleName, from, platform, expected) => {
   const filePath = redirectFor(moduleName, from, platform);
   expect(filePath && path.relative(ROOT, filePath)).toBe(expected);

@@ -7,11 +7,14 @@ import type {
   MapPolylineProps,
   MapViewProps,
 } from './MapView.types';
+import { loadMapStylesheet } from './mapStylesheet';
 
 export type * from './MapView.types';
 
-// One chunk holds Leaflet and every layer; it is fetched when a screen first draws a map.
-const leaflet = () => import('./LeafletMap');
+// One chunk holds Leaflet and every layer; it is fetched, with Leaflet's style sheet, when a
+// screen first draws a map.
+const leaflet = () =>
+  Promise.all([import('./LeafletMap'), loadMapStylesheet()]).then(([module]) => module);
 const part = <P,>(pick: (module: Awaited<ReturnType<typeof leaflet>>) => ComponentType<P>) =>
   lazy(async () => ({ default: pick(await leaflet()) }));
 

@@ -32,7 +32,6 @@ async function timeVendorPage(
     await page.goto(`${appUrl}/`, { timeout: LOAD_TIMEOUT_MS });
     const card = page.getByTestId(`vendor-card-${vendorId}`);
     await card.waitFor({ timeout: LOAD_TIMEOUT_MS });
-    await card.scrollIntoViewIfNeeded();
     await page.evaluate(() =>
       document.addEventListener(
         'pointerdown',
@@ -40,7 +39,9 @@ async function timeVendorPage(
         { capture: true, once: true },
       ),
     );
-    await card.click();
+    // The click scrolls the card into view itself, and finds the card again if a new render of
+    // Home's list has replaced it since.
+    await card.click({ timeout: LOAD_TIMEOUT_MS });
     const handle = await page.waitForFunction(firstRowSinceTap, undefined, {
       polling: 'raf',
       timeout: LOAD_TIMEOUT_MS,

@@ -1,0 +1,112 @@
+// The exported web page asks from its head for what its first screen needs beyond the script:
+// the font faces, and the code of the screen it opens on (the web loads each screen's code on
+// its first visit). Both then come beside the script instead of after it has run, and the font
+// loader and the router find them in the browser's cache. The map's style sheet, which the
+// export links from every page's head, is left for the map to fetch.
+import fs from 'node:fs';
+import path from 'node:path';
+import { routeFilesFor } from '../lib/routeFiles';
+
+// The paths start-up lands on: the welcome screen, or Home for a saved customer.
+const LANDINGS = ['/', '/welcome'];
+const APP_DIR = path.resolve(__dirname, '..', 'app');
+const ROUTE_FILE = /\.[jt]sx?$/;
+// A class name only Leaflet's style sheet holds.
+const LEAFLET_MARK = '.leaflet-pane';
+
+/**
+ * What the page asks for: font files, and per landing path the files of its screen; and
+ * the map's style sheets, which it only names for the map to link (components/map/mapStylesheet.ts).
+ */
+export type Preloads = {
+  fonts: string[];
+  landingFiles: Record<string, string[]>;
+  mapStylesheets: string[];
+};
+
+/** The page with the preloads before `</head>`; a route's scripts only when the page opens on it. */
+export function withPreloads(
+  html: string,
+  { fonts, landingFiles, mapStylesheets }: Preloads,
+): string {
+  const page = mapStylesheets.reduce(
+    (text, href) =>
+      text
+        .replace(`<link rel="preload" href="${href}" as="style">`, '')
+        .replace(
+          `<link rel="stylesheet" href="${href}">`,
+          `<meta name="map-stylesheet" content="${href}">`,
+        ),
+    html,
+  );
+  const fontLinks = fonts.map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+  );
+  // Runs before the body: a preload for each file the opened path's screen needs, its scripts
+  // and, for Home, the icon font (fetched in the font loader's mode).
+  const files = JSON.stringify(landingFiles).replaceAll('<', '\\u003c');
+  const routeLoader =
+    `<script>(s=>{for(const h of s[location.pathname]||[]){const l=document.createElement('link');` +
+    `const f=h.endsWith('.woff2');l.rel='preload';l.setAttribute('as',f?'font':'script');` +
+    `if(f)l.crossOrigin='anonymous';l.href=h;document.head.appendChild(l)}})(${files})</script>`;
+  return page.replace('</head>', `${[...fontLinks, routeLoader].join('')}</head>`);
+}
+
+const filesUnder = (dir: string) =>
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => path.join(entry.parentPath, entry.name))
+    : [];
+
+const sitePath = (outDir: string, file: string) =>
+  `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+
+/**
+ * Which script file holds each route file ("./(auth)/welcome.tsx"), read from the source maps
+ * beside the scripts.
+ */
+function scriptsByRouteFile(outDir: string): Map<string, string> {
+  const byRoute = new Map<string, string>();
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  for (const map of filesUnder(scripts).filter((file) => file.endsWith('.js.map'))) {
+    const { sources } = JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] };
+    for (const source of sources) {
+      const inApp = path.relative(APP_DIR, path.resolve(APP_DIR, '..', `.${source}`));
+      if (!inApp.startsWith('..') && ROUTE_FILE.test(inApp))
+        byRoute.set(`./${inApp.split(path.sep).join('/')}`, sitePath(outDir, map.slice(0, -4)));
+    }
+  }
+  return byRoute;
+}
+
+/** The preloads of a web export (its source maps beside its scripts), written into its page. */
+export function addPreloads(outDir: string): void {
+  const webFonts = filesUnder(path.join(outDir, 'assets'))
+    .filter((file) => file.endsWith('.woff2'))
+    .map((file) => sitePath(outDir, file))
+    .sort();
+  // The faces serve every screen; the icon font only screens with icons, as Home's tab bar.
+  const isIconFont = (href: string) => /\/Ionicons\.[^/]*$/.test(href);
+  const fonts = webFonts.filter((href) => !isIconFont(href));
+  const iconFonts = webFonts.filter(isIconFont);
+  const byRoute = scriptsByRouteFile(outDir);
+  const keys = [...byRoute.keys()];
+  // The router asks for every layout's code as it starts (it reads their settings), beside the
+  // opened screen's own.
+  const layouts = keys.filter((key) => /\/_layout\.[jt]sx?$/.test(key));
+  const landingFiles = Object.fromEntries(
+    LANDINGS.map((landing) => {
+      const files = new Set([...routeFilesFor(landing, keys), ...layouts]);
+      const scripts = [...files].flatMap((file) => byRoute.get(file) ?? []);
+      return [landing, landing === '/' ? [...scripts, ...iconFonts] : scripts];
+    }),
+  );
+  const mapStylesheets = filesUnder(path.join(outDir, '_expo', 'static', 'css'))
+    .filter((file) => file.endsWith('.css') && fs.readFileSync(file, 'utf8').includes(LEAFLET_MARK))
+    .map((file) => sitePath(outDir, file));
+  const index = path.join(outDir, 'index.html');
+  const preloads = { fonts, landingFiles, mapStylesheets };
+  fs.writeFileSync(index, withPreloads(fs.readFileSync(index, 'utf8'), preloads));
+}
