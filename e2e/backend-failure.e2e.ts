@@ -170,7 +170,11 @@ describe('screens while the backend fails', () => {
     const retries = visible(page.getByRole('button', { name: 'Retry', exact: true }));
     for (let n = (await retries.count()) - 1; n >= 0; n -= 1) await retries.nth(n).click();
     await screen.data(page).waitFor({ timeout: SAYS_SO_MS });
-    assert.equal(await text(page, screen.failed).count(), 0, `${label}: still says it failed`);
+    // The profile shows the stored name while its read is out: the notice goes when the read lands.
+    await text(page, screen.failed)
+      .first()
+      .waitFor({ state: 'detached', timeout: SAYS_SO_MS })
+      .catch(() => assert.fail(`${label}: still says it failed`));
   }
 
   for (const screen of SCREENS) {
