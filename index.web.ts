@@ -8,6 +8,7 @@ import { APP_FONTS } from '@/lib/fonts';
 import { startNavigatorsAtWindowSize } from '@/lib/navigatorFrame';
 import { preloadRoutes } from '@/lib/routePreload';
 import { initSentry } from '@/lib/sentry';
+import { installWebKeyboard } from '@/lib/webKeyboard';
 
 // Crash reports start first, so the restored customer's context reaches them.
 void initSentry();
@@ -19,4 +20,5 @@ restoreSessionEarly();
 // that fails here is tried again, and reported, by the root layout.
 void loadAsync(APP_FONTS).catch(() => {});
 startNavigatorsAtWindowSize();
+installWebKeyboard();
 void preloadRoutes([window.location.pathname]).finally(() => renderRootComponent(App));

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from '@/lib/alert.types';
 import { currentAlert, pressAlertButton, subscribeAlerts } from '@/lib/alertQueue';
@@ -10,11 +10,32 @@ function buttonColor(style: AlertButton['style']) {
   return Colors.primary;
 }
 
+/** The button Escape presses: the alert's Cancel, or its only button; none when it must be chosen. */
+export function escapeButton(buttons: AlertButton[]): number | null {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return buttons.length === 1 ? 0 : null;
+}
+
 /** Draws the alerts of `showAlert` on the web, one at a time; mount it once in the root layout. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
-  if (!alert) return null;
 
+  // From the moment it shows, not only once the modal has faded in.
+  useEffect(() => {
+    if (!alert) return;
+    const index = escapeButton(alert.buttons);
+    if (index === null) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      pressAlertButton(alert.id, index);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [alert]);
+
+  if (!alert) return null;
   return (
     <Modal transparent visible animationType="fade">
       <View style={styles.overlay}>

@@ -42,6 +42,7 @@ export function AnimatedCard({
   return (
     <Pressable
       testID={testID}
+      role="button"
       onPress={onPress}
       style={({ pressed }) => ({ opacity: pressed ? 0.92 : 1 })}
     >

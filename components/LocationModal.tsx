@@ -90,10 +90,12 @@ export function LocationModal({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
+        {/* A tap beside the sheet closes it; keys have Cancel and Escape, so focus starts inside. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           aria-label="Close"
+          focusable={false}
           testID="location-modal-backdrop"
         />
         <Animated.View style={[styles.sheet, sheetStyle]}>

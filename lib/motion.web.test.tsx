@@ -11,6 +11,7 @@ import Animated, {
   withSequence,
   withSpring,
   withTiming,
+  SharedValue,
 } from '@/lib/motion.web';
 import type { Motion } from '@/lib/motion.web';
 import { renderWeb } from '@/test-utils/renderWeb';
@@ -122,6 +123,18 @@ describe('web animated views', () => {
     const box = screen.getByTestId('box');
     expect(box.style.opacity).toBe('0.25');
     expect(box.style.transform).toBe('translateY(0px) scale(1)');
+  });
+
+  it('ends entrances and loops at once when the browser asks for less motion', () => {
+    const reduced = window.matchMedia('(prefers-reduced-motion: reduce)');
+    Object.defineProperty(reduced, 'matches', { value: true });
+    const media = jest.spyOn(window, 'matchMedia').mockReturnValue(reduced);
+    const entrance = new SharedValue(0);
+    entrance.set(withDelay(300, withTiming(1, { duration: 400 })));
+    const pulse = new SharedValue(0);
+    pulse.set(withRepeat(withTiming(1), -1, true));
+    expect([entrance.get(), pulse.get()]).toEqual([1, 1]);
+    media.mockRestore();
   });
 
   it('stops stepping once the view is gone', () => {

@@ -154,6 +154,11 @@ export function withRepeat(motion: Motion, times = 2, reverse = false): Motion {
 
 // One frame loop steps every running value.
 const running = new Map<SharedValue, Run>();
+
+// Asked at each start, so a change of the setting applies to the next animation.
+const lessMotion = () =>
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 let frameAsked = false;
 
 function step(now: number) {
@@ -189,6 +194,12 @@ export class SharedValue {
     if (typeof next === 'number') {
       running.delete(this);
       this.write(next);
+      return;
+    }
+    // With less motion asked for, entrances and loops end at once, where they would come to rest.
+    if (lessMotion()) {
+      running.delete(this);
+      this.write(next.target);
       return;
     }
     running.set(this, next.begin(this.current, performance.now()));

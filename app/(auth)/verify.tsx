@@ -38,6 +38,7 @@ export default function VerifyScreen() {
   // A double tap on resend must not send two texts.
   const resending = useRef(false);
   const [code, setCode] = useState('');
+  const [fieldFocused, setFieldFocused] = useState(false);
   const [checking, setChecking] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
 
@@ -146,6 +147,7 @@ export default function VerifyScreen() {
               testID={`code-cell-${index}`}
               digit={code[index]}
               isNext={index === code.length}
+              focused={fieldFocused && index === Math.min(code.length, CODE_LENGTH - 1)}
             />
           ))}
         </Pressable>
@@ -155,6 +157,8 @@ export default function VerifyScreen() {
         ref={input}
         testID="code-input"
         aria-label="Verification code"
+        onFocus={() => setFieldFocused(true)}
+        onBlur={() => setFieldFocused(false)}
         value={code}
         onChangeText={handleOTPChange}
         keyboardType="number-pad"
