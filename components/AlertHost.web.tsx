@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FocusScope } from '@/components/FocusScope';
 import type { AlertButton } from '@/lib/alert.types';
 import { currentAlert, pressAlertButton, subscribeAlerts } from '@/lib/alertQueue';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
@@ -21,49 +22,43 @@ export function escapeButton(buttons: AlertButton[]): number | null {
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
 
-  // From the moment it shows, not only once the modal has faded in.
-  useEffect(() => {
-    if (!alert) return;
-    const index = escapeButton(alert.buttons);
-    if (index === null) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      pressAlertButton(alert.id, index);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [alert]);
-
   if (!alert) return null;
+  const onEscape = escapeButton(alert.buttons);
+
   return (
     <Modal transparent visible animationType="fade">
       <View style={styles.overlay}>
-        <View style={styles.card} role="alertdialog" aria-label={alert.title} testID="alert">
-          <Text style={styles.title} testID="alert-title">
-            {alert.title}
-          </Text>
-          {alert.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {alert.message}
+        {/* Holds the keys from the moment it shows, not only once the modal has faded in. */}
+        <FocusScope
+          style={styles.cardBox}
+          onEscape={onEscape === null ? undefined : () => pressAlertButton(alert.id, onEscape)}
+        >
+          <View style={styles.card} role="alertdialog" aria-label={alert.title} testID="alert">
+            <Text style={styles.title} testID="alert-title">
+              {alert.title}
             </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                role="button"
-                testID={`alert-button-${index}`}
-                onPress={() => pressAlertButton(alert.id, index)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={[styles.buttonText, { color: buttonColor(button.style) }]}>
-                  {button.text ?? 'OK'}
-                </Text>
-              </Pressable>
-            ))}
+            {alert.message ? (
+              <Text style={styles.message} testID="alert-message">
+                {alert.message}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {alert.buttons.map((button, index) => (
+                <Pressable
+                  key={index}
+                  role="button"
+                  testID={`alert-button-${index}`}
+                  onPress={() => pressAlertButton(alert.id, index)}
+                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                >
+                  <Text style={[styles.buttonText, { color: buttonColor(button.style) }]}>
+                    {button.text ?? 'OK'}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
-        </View>
+        </FocusScope>
       </View>
     </Modal>
   );
@@ -77,9 +72,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: Spacing.xl,
   },
+  cardBox: { width: '100%', maxWidth: 400 },
   card: {
     width: '100%',
-    maxWidth: 400,
     backgroundColor: Colors.surface,
     borderRadius: Radius.xl,
     padding: Spacing.xl,

@@ -28,6 +28,7 @@ export function FocusScope({ onEscape, style, children }: FocusScopeProps) {
     });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
+        if (!escape.current) return;
         event.preventDefault();
         escape.current();
         return;

@@ -1,10 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { createContext, use, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenFocusProps } from '@/components/ScreenFocus.types';
 import { isLostFocus, isTabbable, tabbables } from '@/lib/tabbable';
 
 // How long a screen that has just come into view may take to draw its first control.
 const FIRST_CONTROL_WAIT_MS = 3000;
+
+// A screen that holds a navigator of its own leaves the first placing to that navigator's screen.
+const Outer = createContext<(() => void) | null>(null);
 
 // Nothing is focused for the customer on the page's first screen; from the first move on, focus
 // follows them to each screen.
@@ -32,6 +35,16 @@ function firstStop(screen: HTMLElement): HTMLElement | null {
  */
 export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
   const box = useRef<View>(null);
+  const holdsNavigator = useRef(false);
+  const markOuter = use(Outer);
+  const markHolder = useCallback(() => {
+    holdsNavigator.current = true;
+  }, []);
+
+  useEffect(() => {
+    // Inner screens mount first, so the outer one knows before it places focus.
+    markOuter?.();
+  }, [markOuter]);
 
   useEffect(() => {
     const screen = box.current as unknown as HTMLElement;
@@ -45,7 +58,9 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
         const active = document.activeElement;
         // The customer is somewhere they can see (the tab bar, or a field that took focus).
         if (!moved || !isLostFocus(active) || screen.contains(active)) return;
-        const target = left && screen.contains(left) && isTabbable(left) ? left : firstStop(screen);
+        const back = left && screen.contains(left) && isTabbable(left) ? left : null;
+        const target = back ?? (holdsNavigator.current ? null : firstStop(screen));
+        if (holdsNavigator.current && !target) return;
         if (target) target.focus();
         else if (performance.now() < until) frame = requestAnimationFrame(place);
       };
@@ -73,9 +88,11 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
   }, [navigation]);
 
   return (
-    <View ref={box} style={styles.screen}>
-      {children}
-    </View>
+    <Outer value={markHolder}>
+      <View ref={box} style={styles.screen}>
+        {children}
+      </View>
+    </Outer>
   );
 }
 

@@ -51,11 +51,11 @@ function onKeyDown(event: KeyboardEvent) {
   if (!group) return;
   // A tab bar sits below its screen: Tab leaves it for the top of the screen in view.
   if (role === 'tab' && event.key === 'Tab' && !event.shiftKey) {
-    const first = tabbables().find((element) => !group.contains(element));
-    if (first) {
-      event.preventDefault();
-      first.focus();
-    }
+    // A screen just chosen may not have drawn its controls yet: focus stays on its tab meanwhile.
+    event.preventDefault();
+    tabbables()
+      .find((element) => !group.contains(element))
+      ?.focus();
     return;
   }
   const items = Array.from(group.querySelectorAll(`[role="${role}"]`)).filter(

@@ -37,13 +37,12 @@ export function VariantSheet({ product, onClose, onAdd }: VariantSheetProps) {
   if (!product) return null;
   return (
     <View style={styles.fill} role="dialog" aria-modal aria-label={`${product.name} Options`}>
-      {/* A tap beside the sheet closes it; keys have its Close button and Escape. */}
+      {/* A tap beside the sheet closes it; keys stay on the sheet, with its Close and Escape. */}
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
         aria-label="Close options"
         role="button"
-        focusable={false}
       />
       <FocusScope onEscape={onClose} style={styles.scope}>
         <EnterView

@@ -58,14 +58,13 @@ export async function focused(page: Page): Promise<Focused | null> {
   return page.evaluate(DESCRIBE_FOCUS);
 }
 
-export type FocusTarget = { testId: string } | { name: string | RegExp };
+export type FocusTarget = { testId: string | RegExp } | { name: string | RegExp };
+
+const same = (value: string | null, wanted: string | RegExp) =>
+  typeof wanted === 'string' ? value === wanted : value !== null && wanted.test(value);
 
 const matches = (focus: Focused, target: FocusTarget) =>
-  'testId' in target
-    ? focus.testId === target.testId
-    : typeof target.name === 'string'
-      ? focus.name === target.name
-      : target.name.test(focus.name);
+  'testId' in target ? same(focus.testId, target.testId) : same(focus.name, target.name);
 
 const show = (focus: Focused | null) =>
   focus
@@ -80,11 +79,14 @@ function assertSeen(focus: Focused | null, what: string): asserts focus is Focus
   assert.ok(focus.ring, `${what}: the focused control shows no ring, ${show(focus)}`);
 }
 
-/** Waits (a screen may still be drawing) until the target has focus, in view and ringed. */
+/** Waits until the target has focus, in view and ringed. */
 export async function expectFocus(page: Page, target: FocusTarget, what: string, ms = 5000) {
   const until = Date.now() + ms;
+  const ready = (focus: Focused | null) =>
+    focus && matches(focus, target) && !focus.hidden && focus.inView && focus.ring;
   let focus = await focused(page);
-  while (!(focus && matches(focus, target)) && Date.now() < until) {
+  // A screen may still be drawing, or a sheet rising into view.
+  while (!ready(focus) && Date.now() < until) {
     await page.waitForTimeout(50);
     focus = await focused(page);
   }
@@ -97,18 +99,25 @@ export async function expectFocus(page: Page, target: FocusTarget, what: string,
 
 /**
  * Presses Tab (Shift+Tab with `back`) until the target has focus, checking that every stop on the
- * way is one the customer can see. Returns the number of presses.
+ * way is one the customer can see. With `wrap`, one press may leave the page for the browser's
+ * own controls on the way round. Returns the number of presses.
  */
 export async function tabTo(
   page: Page,
   target: FocusTarget,
   what: string,
-  { back = false, max = 40 } = {},
+  { back = false, wrap = false, max = 40 } = {},
 ): Promise<number> {
+  let leftPage = false;
   for (let presses = 1; presses <= max; presses++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const focus = await focused(page);
+    if (!focus && wrap && !leftPage) {
+      leftPage = true;
+      continue;
+    }
     assertSeen(focus, `${what}, stop ${presses}`);
+    if (process.env.KEYS_DEBUG) console.log(`[tab] ${what} ${presses}: ${show(focus)}`);
     if (matches(focus, target)) return presses;
   }
   throw new Error(`${what}: ${JSON.stringify(target)} not reached in ${max} Tab presses`);
