@@ -44,7 +44,7 @@ export function AnimatedCard({
       testID={testID}
       role="button"
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: pressed ? 0.92 : 1 })}
+      style={({ pressed }) => [styles.pressable, { opacity: pressed ? 0.92 : 1 }]}
     >
       {card}
     </Pressable>
@@ -52,6 +52,8 @@ export function AnimatedCard({
 }
 
 const styles = StyleSheet.create({
+  // The keyboard focus ring follows the card's corners.
+  pressable: { borderRadius: Radius.lg },
   card: {
     backgroundColor: Colors.surface,
     borderRadius: Radius.lg,

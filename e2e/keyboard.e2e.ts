@@ -8,7 +8,7 @@ import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
 import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
 import { e2eEnv } from './support/env';
-import { expectFocus, focused, tabTo } from './support/keyboard';
+import { expectFocus, expectRoles, focused, tabTo } from './support/keyboard';
 import { activeCityName, newNumber, STEP_MS } from './support/signin';
 import { stackControl, waitForSmsCode } from './support/stack';
 
@@ -54,6 +54,7 @@ async function signInByKeys(page: Page, cityName: string, { judge = false } = {}
     await waitUntilShown(page.getByTestId('resend'));
     await screenshot(page, 'focus-ring-code-field');
     await expectAccessible(page, 'verify, by keys');
+    await expectRoles(page, 'verify, by keys');
   }
   await page.keyboard.type(code);
 
@@ -71,6 +72,17 @@ async function signInByKeys(page: Page, cityName: string, { judge = false } = {}
 
   await waitForPath(page, '/');
   await expectFocus(page, HOME_HEADING, 'Home opens on its greeting');
+}
+
+/** From Home's top back round to the tab bar, which is one Tab stop: the tab in view. */
+async function toTabBar(page: Page) {
+  await tabTo(page, { testId: 'tab-index' }, 'Home, to the tab bar', { back: true, wrap: true });
+}
+
+/** Tab from the bar into the tab in view (once drawn) to one of its controls: the presses. */
+async function fromTabBar(page: Page, testId: string): Promise<number> {
+  await waitUntilShown(page.getByTestId(testId));
+  return tabTo(page, { testId }, `from the tab bar to ${testId}`);
 }
 
 describe('the app by keyboard alone', () => {
@@ -95,6 +107,7 @@ describe('the app by keyboard alone', () => {
     // Home's blocks fade in; contrast is judged once they have.
     await waitUntilShown(page.getByText('Quick Actions ⚡'));
     await expectAccessible(page, 'Home, by keys');
+    await expectRoles(page, 'Home, by keys');
   });
 
   test('Home → vendor → cart → checkout → Pay', async () => {
@@ -106,6 +119,7 @@ describe('the app by keyboard alone', () => {
     await pressOn(page, 'Enter');
     await expectFocus(page, { name: /Use Current Location/ }, 'the location sheet');
     await expectAccessible(page, 'the location sheet, by keys');
+    await expectRoles(page, 'the location sheet, by keys');
     await pressOn(page, 'Escape');
     await page
       .getByText('Choose Location Context')
@@ -120,6 +134,7 @@ describe('the app by keyboard alone', () => {
     await waitForPath(page, `/vendor/${GRILL}`);
     await expectFocus(page, { name: /.+/ }, 'the vendor page takes focus');
     await expectAccessible(page, 'the vendor page, by keys');
+    await expectRoles(page, 'the vendor page, by keys');
     await tabTo(page, { name: 'Add Tandoori Roti' }, 'the vendor page');
     await pressOn(page, 'Enter');
     await expectFocus(page, { name: 'Increase quantity' }, 'ADD turned into its stepper');
@@ -143,6 +158,7 @@ describe('the app by keyboard alone', () => {
     toPay += await tabTo(page, { testId: 'pay-button' }, 'checkout, to Pay');
     tabCounts['checkout → Pay'] = toPay;
     await expectAccessible(page, 'checkout, by keys');
+    await expectRoles(page, 'checkout, by keys');
 
     const opened = page.context().waitForEvent('page', { timeout: STEP_MS });
     await pressOn(page, 'Enter');
@@ -156,16 +172,21 @@ describe('the app by keyboard alone', () => {
 
   test('the tabs and Settings', async () => {
     await signInByKeys(page, cityName);
-    // Into the bar from Home's end; it is one Tab stop, the tab in view.
-    await tabTo(page, { testId: 'tab-index' }, 'Home, to the tab bar', {
-      back: true,
-      wrap: true,
-    });
+    await toTabBar(page);
 
+    // Each tab's first control drawn, then every Tab stop on it says what it is.
+    const drawn: Record<string, string> = {
+      search: 'explore-search',
+      rides: 'pickup-input',
+      orders: 'tab-orders',
+      profile: 'sign-out',
+    };
     for (const tab of ['search', 'rides', 'orders', 'profile']) {
       await pressOn(page, 'ArrowRight');
       await expectFocus(page, { testId: `tab-${tab}` }, `the ${tab} tab`);
       assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true');
+      await waitUntilShown(page.getByTestId(drawn[tab]));
+      await expectRoles(page, `the ${tab} tab`);
     }
     await pressOn(page, 'ArrowRight');
     await expectFocus(page, { testId: 'tab-index' }, 'the arrows go round to Home');
@@ -173,14 +194,9 @@ describe('the app by keyboard alone', () => {
     await expectFocus(page, { testId: 'tab-profile' }, 'End goes to the last tab');
     await waitForPath(page, '/profile');
 
-    // Tab leaves the bar for the top of the tab in view, once it is drawn.
-    await waitUntilShown(page.getByTestId('profile-menu-settings'));
-    tabCounts['Profile → Settings'] = await tabTo(
-      page,
-      { testId: 'profile-menu-settings' },
-      'Profile, from the tab bar',
-    );
+    tabCounts['Profile → Settings'] = await fromTabBar(page, 'profile-menu-settings');
     await expectAccessible(page, 'Profile, by keys');
+    await expectRoles(page, 'Profile, by keys');
     await pressOn(page, 'Enter');
 
     await waitForPath(page, '/settings');
@@ -188,6 +204,7 @@ describe('the app by keyboard alone', () => {
     // Its blocks fade in; contrast is judged once they have.
     await waitUntilShown(page.getByText(/All rights reserved/));
     await expectAccessible(page, 'Settings, by keys');
+    await expectRoles(page, 'Settings, by keys');
     await pressOn(page, 'Enter');
     await waitForPath(page, '/profile');
     await expectFocus(page, { testId: 'profile-menu-settings' }, 'back lands on the Settings row');
@@ -218,22 +235,15 @@ describe('the app by keyboard alone', () => {
       'true',
     );
     await expectAccessible(page, 'Explore, by keys');
+    await expectRoles(page, 'Explore, by keys');
   });
 
   test('the sign-out alert', async () => {
     await signInByKeys(page, cityName);
-    await tabTo(page, { testId: 'tab-index' }, 'Home, to the tab bar', {
-      back: true,
-      wrap: true,
-    });
+    await toTabBar(page);
     await pressOn(page, 'End');
     await waitForPath(page, '/profile');
-    await waitUntilShown(page.getByTestId('sign-out'));
-    tabCounts['Profile → Sign Out'] = await tabTo(
-      page,
-      { testId: 'sign-out' },
-      'Profile, from the tab bar',
-    );
+    tabCounts['Profile → Sign Out'] = await fromTabBar(page, 'sign-out');
     await pressOn(page, 'Enter');
 
     await page.getByTestId('alert').waitFor({ timeout: STEP_MS });
@@ -247,6 +257,7 @@ describe('the app by keyboard alone', () => {
     }
     assert.equal(buttons.size, 2, 'Tab goes round the two buttons');
     await expectAccessible(page, 'the sign-out alert, by keys');
+    await expectRoles(page, 'the sign-out alert, by keys');
     await pressOn(page, 'Escape');
     await page.getByTestId('alert').waitFor({ state: 'detached', timeout: STEP_MS });
     await expectFocus(page, { testId: 'sign-out' }, 'Escape cancels, focus back on Sign Out');

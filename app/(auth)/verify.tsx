@@ -140,7 +140,13 @@ export default function VerifyScreen() {
       </SignInHeader>
 
       <EnterView from={{ translateY: 20 }} motion={ENTER_TIMING} delay={200}>
-        <Pressable testID="code-row" style={styles.cells} onPress={() => input.current?.focus()}>
+        {/* A tap on the cells focuses the field; keys reach the field itself. */}
+        <Pressable
+          testID="code-row"
+          style={styles.cells}
+          onPress={() => input.current?.focus()}
+          tabIndex={-1}
+        >
           {CELLS.map((index) => (
             <CodeCell
               key={index}

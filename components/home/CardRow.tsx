@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SkeletonCard } from '@/components';
-import { Spacing } from '@/theme';
+import { FocusRing, Spacing } from '@/theme';
 
 const SHOWN = 8;
 const PLACEHOLDERS = [0, 1, 2];
+// Room above the cards for a focused card's ring, which the scrolling row would clip.
+const RING_ROOM = FocusRing.width + FocusRing.offset;
 
 export type CardRowProps<T> = {
   loading: boolean;
@@ -18,6 +20,7 @@ export function CardRow<T>({ loading, items, renderCard }: CardRowProps<T>) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
     >
       {loading
@@ -32,6 +35,12 @@ export function CardRow<T>({ loading, items, renderCard }: CardRowProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: Spacing.md, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.sm },
+  scroller: { marginTop: -RING_ROOM },
+  row: {
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: RING_ROOM,
+    paddingBottom: Spacing.sm,
+  },
   placeholder: { width: 160 },
 });

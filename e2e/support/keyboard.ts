@@ -122,3 +122,19 @@ export async function tabTo(
   }
   throw new Error(`${what}: ${JSON.stringify(target)} not reached in ${max} Tab presses`);
 }
+
+// Runs in the page, as source text like the one above.
+const ROLELESS_STOPS = new Function(`
+  const native = 'a[href], button, input, select, textarea';
+  return Array.from(document.querySelectorAll('[tabindex]'))
+    .filter((element) => element.tabIndex >= 0 && !element.matches(native))
+    .filter((element) => !element.hasAttribute('role'))
+    .filter((element) => !element.closest('[inert], [aria-hidden="true"]'))
+    .filter((element) => element.getClientRects().length > 0)
+    .map((element) => (element.getAttribute('aria-label') || element.textContent || '').slice(0, 60));
+`) as () => string[];
+
+/** Fails on a Tab stop in view that says nothing of what it is (no role, not a native control). */
+export async function expectRoles(page: Page, what: string) {
+  assert.deepEqual(await page.evaluate(ROLELESS_STOPS), [], `${what}: Tab stops without a role`);
+}
