@@ -14,6 +14,7 @@ import { stackControl, waitForSmsCode } from './support/stack';
 
 // Punjab Grill Kitchen, whose "Tandoori Roti" has no variants.
 const GRILL = '20000000-0000-4000-8000-000000000002';
+const FRESHMART = '20000000-0000-4000-8000-000000000001';
 const FIRST_VENDOR = /^vendor-card-/;
 const HOME_HEADING = { name: /^Hey .+! 👋$/ };
 
@@ -270,6 +271,39 @@ describe('the app by keyboard alone', () => {
     await pressOn(page, 'Enter');
     await waitForPath(page, '/welcome');
     await expectFocus(page, { testId: 'get-started' }, 'the welcome screen takes focus');
+  });
+
+  test('the variant sheet holds focus and gives it back after Add and on Escape', async () => {
+    await signInByKeys(page, cityName);
+    await waitUntilShown(page.getByTestId(`vendor-card-${FRESHMART}`));
+    await tabTo(page, { testId: `vendor-card-${FRESHMART}` }, 'Home, to FreshMart');
+    await pressOn(page, 'Enter');
+    await waitForPath(page, `/vendor/${FRESHMART}`);
+    await waitUntilShown(page.getByLabel('Options for Basmati Rice'));
+    await tabTo(page, { name: 'Options for Basmati Rice' }, 'the vendor page, to the options');
+    await pressOn(page, 'Enter');
+
+    await waitUntilShown(page.getByTestId('variant-sheet'));
+    await expectFocus(page, { name: 'Close' }, 'the sheet takes focus');
+    const inSheet = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    for (let i = 0; i < 8; i++) {
+      await pressOn(page, i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      assert.ok(await inSheet(), `Tab ${i + 1} stays inside the sheet`);
+    }
+    await expectAccessible(page, 'the variant sheet, by keys');
+    await expectRoles(page, 'the variant sheet, by keys');
+    await tabTo(page, { name: /^Add Basmati Rice/ }, 'the sheet, to a variant');
+    await pressOn(page, 'Enter');
+    // Adding closes the sheet: focus goes back to the row that opened it.
+    await page.getByTestId('variant-sheet').waitFor({ state: 'detached', timeout: STEP_MS });
+    await expectFocus(page, { name: 'Options for Basmati Rice' }, 'focus back after Add');
+
+    await pressOn(page, 'Enter');
+    await waitUntilShown(page.getByTestId('variant-sheet'));
+    await pressOn(page, 'Escape');
+    await page.getByTestId('variant-sheet').waitFor({ state: 'detached', timeout: STEP_MS });
+    await expectFocus(page, { name: 'Options for Basmati Rice' }, 'focus back after Escape');
   });
 
   test('prints the Tab presses from each screen to its main action', () => {
