@@ -10,6 +10,7 @@ import { startNavigatorsAtWindowSize } from '@/lib/navigatorFrame';
 import { preloadRoutes } from '@/lib/routePreload';
 import { initSentry } from '@/lib/sentry';
 import { useAuthStore } from '@/stores';
+import { installWebKeyboard } from '@/lib/webKeyboard';
 
 // Crash reports start first, so the restored customer's context reaches them.
 void initSentry();
@@ -24,4 +25,5 @@ restoreSessionEarly();
 const iconFont = useAuthStore.getState().user ? Ionicons.font : {};
 void loadAsync({ ...APP_FONTS, ...iconFont }).catch(() => {});
 startNavigatorsAtWindowSize();
+installWebKeyboard();
 void preloadRoutes([window.location.pathname]).finally(() => renderRootComponent(App));

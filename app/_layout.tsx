@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '@/components/AlertHost';
 import { NetworkToast } from '@/components/NetworkToast';
+import { screenFocusLayout } from '@/components/screenFocusLayout';
 import { startupRestore, watchSignOut } from '@/hooks/session';
 import { useAuthGuard } from '@/hooks/useAuthGuard';
 import { usePaymentReturnLinks } from '@/hooks/usePaymentReturnLinks';
@@ -79,6 +80,7 @@ export default function RootLayout() {
         <StatusBar style="dark" />
         <NetworkToast />
         <Stack
+          screenLayout={screenFocusLayout}
           screenOptions={{
             headerShown: false,
             contentStyle: { backgroundColor: Colors.background },

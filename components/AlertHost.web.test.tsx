@@ -31,6 +31,34 @@ describe('AlertHost on the web', () => {
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 
+  it.each([
+    ['its Cancel', [{ text: 'Cancel', style: 'cancel' }, { text: 'Sign Out' }], 'Cancel'],
+    ['its only button', [{ text: 'OK' }], 'OK'],
+  ] as const)('closes on Escape by pressing %s', async (_, buttons, expected) => {
+    const pressed: string[] = [];
+    renderWeb(<AlertHost />);
+    act(() =>
+      showAlert(
+        'Sign Out',
+        undefined,
+        buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+      ),
+    );
+
+    await act(() => user.keyboard('{Escape}'));
+    expect(pressed).toEqual([expected]);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('stays open on Escape when two buttons offer no Cancel', async () => {
+    renderWeb(<AlertHost />);
+    act(() => showAlert('Choose', undefined, [{ text: 'Camera' }, { text: 'Gallery' }]));
+
+    await act(() => user.keyboard('{Escape}'));
+    expect(screen.getByTestId('alert')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Camera' }));
+  });
+
   it('queues an alert shown while another is open, and gives a lone OK by default', async () => {
     renderWeb(<AlertHost />);
     act(() => {

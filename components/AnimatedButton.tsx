@@ -99,7 +99,13 @@ export function AnimatedButton({
         scale.set(withSpring(1, SpringPresets.press));
       }}
       onPress={onPress}
-      style={[fullWidth && styles.fullWidth, wrapper, scaleStyle]}
+      // The face's corners on the wrapper too, for the keyboard focus ring drawn around it.
+      style={[
+        { borderRadius: sizeStyles[size].borderRadius },
+        fullWidth && styles.fullWidth,
+        wrapper,
+        scaleStyle,
+      ]}
     >
       {variant === 'gradient' ? (
         <LinearGradient

@@ -42,8 +42,9 @@ export function AnimatedCard({
   return (
     <Pressable
       testID={testID}
+      role="button"
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: pressed ? 0.92 : 1 })}
+      style={({ pressed }) => [styles.pressable, { opacity: pressed ? 0.92 : 1 }]}
     >
       {card}
     </Pressable>
@@ -51,6 +52,8 @@ export function AnimatedCard({
 }
 
 const styles = StyleSheet.create({
+  // The keyboard focus ring follows the card's corners.
+  pressable: { borderRadius: Radius.lg },
   card: {
     backgroundColor: Colors.surface,
     borderRadius: Radius.lg,

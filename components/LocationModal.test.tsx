@@ -29,7 +29,7 @@ describe('LocationModal', () => {
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       const { props, calledAt } = setup();
 
-      await user.press(screen.getByRole('button', { name: title }));
+      await user.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
       expect(props.onClose).toHaveBeenCalledTimes(1);
       expect(props[action]).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1000));
@@ -44,9 +44,9 @@ describe('LocationModal', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const { props, calledAt } = setup();
 
-    await user.press(screen.getByRole('button', { name: 'Use Current Location' }));
+    await user.press(screen.getByRole('button', { name: /^Use Current Location/ }));
     act(() => jest.advanceTimersByTime(100));
-    await user.press(screen.getByRole('button', { name: 'Saved Addresses' }));
+    await user.press(screen.getByRole('button', { name: /^Saved Addresses/ }));
     act(() => jest.advanceTimersByTime(1000));
 
     expect(props.onClose).toHaveBeenCalledTimes(2);

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FocusScope } from '@/components/FocusScope';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/lib/motion';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
@@ -29,7 +30,8 @@ type OptionProps = {
 
 function Option({ icon, iconColor, circleStyle, title, subtitle, onPress }: OptionProps) {
   return (
-    <Pressable role="button" aria-label={title} onPress={onPress} style={styles.option}>
+    // Named by its title and subtitle, the words it shows.
+    <Pressable role="button" onPress={onPress} style={styles.option}>
       <View style={[styles.iconCircle, circleStyle]}>
         <Ionicons name={icon} size={24} color={iconColor} />
       </View>
@@ -93,28 +95,32 @@ export function LocationModal({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          role="button"
           aria-label="Close"
           testID="location-modal-backdrop"
         />
-        <Animated.View style={[styles.sheet, sheetStyle]}>
-          <View style={styles.handle} />
-          <Text style={styles.title}>Choose Location Context</Text>
-          <Text style={styles.subtitle}>
-            We&apos;ll use your location to show nearby vendors and calculated delivery fees.
-          </Text>
-          <View style={styles.options}>
-            {OPTIONS.map((option) => (
-              <Option
-                key={option.title}
-                {...option}
-                onPress={() => choose(actions[option.action])}
-              />
-            ))}
-          </View>
-          <Pressable role="button" onPress={onClose} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </Animated.View>
+        {/* Keys stay on the sheet's choices and Cancel; the dimmed area is for a tap. */}
+        <FocusScope onEscape={onClose}>
+          <Animated.View style={[styles.sheet, sheetStyle]}>
+            <View style={styles.handle} />
+            <Text style={styles.title}>Choose Location Context</Text>
+            <Text style={styles.subtitle}>
+              We&apos;ll use your location to show nearby vendors and calculated delivery fees.
+            </Text>
+            <View style={styles.options}>
+              {OPTIONS.map((option) => (
+                <Option
+                  key={option.title}
+                  {...option}
+                  onPress={() => choose(actions[option.action])}
+                />
+              ))}
+            </View>
+            <Pressable role="button" onPress={onClose} style={styles.cancel}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </Animated.View>
+        </FocusScope>
       </View>
     </Modal>
   );

@@ -11,6 +11,7 @@ import Animated, {
   withSequence,
   withSpring,
   withTiming,
+  SharedValue,
 } from '@/lib/motion.web';
 import type { Motion } from '@/lib/motion.web';
 import { renderWeb } from '@/test-utils/renderWeb';
@@ -154,6 +155,19 @@ describe('web animated views', () => {
     frames(100);
     seen.push(settling());
     expect(seen).toEqual(marks);
+  });
+
+  it('ends entrances and loops at once when the browser asks for less motion', () => {
+    const reduced = window.matchMedia('(prefers-reduced-motion: reduce)');
+    Object.defineProperty(reduced, 'matches', { value: true });
+    const media = jest.spyOn(window, 'matchMedia').mockReturnValue(reduced);
+    const entrance = new SharedValue(0);
+    entrance.set(withDelay(300, withTiming(1, { duration: 400 })));
+    const pulse = new SharedValue(0);
+    pulse.set(withRepeat(withTiming(1), -1, true));
+    expect([entrance.get(), pulse.get()]).toEqual([1, 1]);
+    expect(document.documentElement.hasAttribute('data-motion-settling')).toBe(false);
+    media.mockRestore();
   });
 
   it('is settled once a moving view is gone', () => {

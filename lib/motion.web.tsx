@@ -166,6 +166,11 @@ export function withRepeat(motion: Motion, times = 2, reverse = false): Motion {
 const running = new Map<SharedValue, Run>();
 // The running values whose motion ends by itself: entrances, presses, springs.
 const settling = new Set<SharedValue>();
+
+// Asked at each start, so a change of the setting applies to the next animation.
+const lessMotion = () =>
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 let frameAsked = false;
 
 // The page says while something on it is still moving into place, so a check of what the customer
@@ -213,6 +218,12 @@ export class SharedValue {
     if (typeof next === 'number') {
       stop(this);
       this.write(next);
+      return;
+    }
+    // With less motion asked for, entrances and loops end at once, where they would come to rest.
+    if (lessMotion()) {
+      stop(this);
+      this.write(next.target);
       return;
     }
     running.set(this, next.begin(this.current, performance.now()));

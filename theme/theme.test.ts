@@ -1,4 +1,4 @@
-import { Colors, MotiPresets, Shadows, TextStyles } from '@/theme';
+import { Colors, FocusRing, MotiPresets, Shadows, TextStyles } from '@/theme';
 
 /** WCAG 2.1 contrast ratio of two "#RRGGBB" colours. */
 function contrast(a: string, b: string): number {
@@ -33,6 +33,14 @@ describe('theme tokens', () => {
   ] as const)('%s on %s reads at 4.5:1 or more', (fore, back) => {
     expect(contrast(Colors[fore], Colors[back])).toBeGreaterThanOrEqual(4.5);
   });
+
+  // A focus ring is a graphic: 3:1 against every fill a focused control sits on.
+  it.each(['background', 'surface', 'surfaceAlt', 'primary', 'primaryLight'] as const)(
+    'the focus ring stands out 3:1 on %s',
+    (fill) => {
+      expect(contrast(FocusRing.color, Colors[fill])).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it('keeps the text styles legible: lines taller than their type, display type set tighter', () => {
     for (const style of Object.values(TextStyles)) {

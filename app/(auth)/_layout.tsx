@@ -1,9 +1,11 @@
 import { Stack } from 'expo-router';
+import { screenFocusLayout } from '@/components/screenFocusLayout';
 import { Colors } from '@/theme';
 
 export default function AuthLayout() {
   return (
     <Stack
+      screenLayout={screenFocusLayout}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: Colors.background },

@@ -18,6 +18,7 @@ export default function LoginScreen() {
   const input = useRef<TextInputHandle>(null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const [fieldFocused, setFieldFocused] = useState(false);
 
   const { phone, isValid } = readLoginNumber(text);
   const showHint = text.length > 0 && !isValid;
@@ -44,7 +45,11 @@ export default function LoginScreen() {
       </SignInHeader>
 
       <EnterView from={{ translateY: 20 }} motion={{ duration: 400 }} delay={200}>
-        <Pressable style={styles.numberBox} onPress={() => input.current?.focus()}>
+        <Pressable
+          style={[styles.numberBox, fieldFocused && styles.numberBoxFocused]}
+          onPress={() => input.current?.focus()}
+          focusable={false}
+        >
           <Text style={styles.flag}>🇮🇳</Text>
           <Text style={styles.prefix}>{PHONE_PREFIX}</Text>
           <View style={styles.divider} />
@@ -52,6 +57,8 @@ export default function LoginScreen() {
             ref={input}
             testID="phone-input"
             aria-label="Mobile number"
+            onFocus={() => setFieldFocused(true)}
+            onBlur={() => setFieldFocused(false)}
             value={text}
             onChangeText={setText}
             placeholder="Enter 10-digit number"
@@ -94,6 +101,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     ...Shadows.sm,
   },
+  numberBoxFocused: { borderColor: Colors.borderFocus },
   flag: { fontSize: 22 },
   prefix: { fontFamily: FontFamily.semiBold, fontSize: FontSize.base, color: Colors.text },
   divider: { width: 1, height: 24, backgroundColor: Colors.border, marginHorizontal: Spacing.xs },

@@ -162,7 +162,7 @@ export default function OnboardScreen() {
         ) : null}
 
         {!typedMode && cities.length > 0 ? (
-          <View style={styles.chips}>
+          <View style={styles.chips} role="radiogroup" aria-label="City">
             {cities.map((city) => (
               <Chip
                 key={city.id}

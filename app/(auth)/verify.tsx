@@ -44,6 +44,7 @@ export default function VerifyScreen() {
   // A double tap on resend must not send two texts.
   const resending = useRef(false);
   const [code, setCode] = useState('');
+  const [fieldFocused, setFieldFocused] = useState(false);
   const [checking, setChecking] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
 
@@ -160,13 +161,15 @@ export default function VerifyScreen() {
       </SignInHeader>
 
       <EnterView from={{ translateY: 20 }} motion={ENTER_TIMING} delay={200}>
-        <Pressable testID="code-row" style={styles.cells} onPress={focusCode}>
+        {/* A tap on the cells focuses the field; keys reach the field itself. */}
+        <Pressable testID="code-row" style={styles.cells} onPress={focusCode} tabIndex={-1}>
           {CELLS.map((index) => (
             <CodeCell
               key={index}
               testID={`code-cell-${index}`}
               digit={code[index]}
               isNext={index === code.length}
+              focused={fieldFocused && index === Math.min(code.length, CODE_LENGTH - 1)}
             />
           ))}
         </Pressable>
@@ -176,6 +179,8 @@ export default function VerifyScreen() {
         ref={input}
         testID="code-input"
         aria-label="Verification code"
+        onFocus={() => setFieldFocused(true)}
+        onBlur={() => setFieldFocused(false)}
         value={code}
         onChangeText={handleOTPChange}
         keyboardType="number-pad"

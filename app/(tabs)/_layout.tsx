@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
+import type { BottomTabBarButtonProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { screenFocusLayout } from '@/components/screenFocusLayout';
 import { useTabBarHeight } from '@/hooks/useTabBarHeight';
 import { Colors, FontFamily, FontSize, Radius, Shadows, Spacing } from '@/theme';
 
@@ -24,10 +27,17 @@ function TabIcon({ name, color, focused }: { name: Glyph; color: ColorValue; foc
   );
 }
 
+// On the web the bar is one Tab stop, the tab in view; arrow keys move between the tabs.
+function TabButton(props: BottomTabBarButtonProps) {
+  const roving = props['aria-selected'] ? 0 : -1;
+  return <PlatformPressable {...props} tabIndex={Platform.OS === 'web' ? roving : undefined} />;
+}
+
 export default function TabLayout() {
   const height = useTabBarHeight();
   return (
     <Tabs
+      screenLayout={screenFocusLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.primary,
@@ -36,6 +46,7 @@ export default function TabLayout() {
         tabBarLabelStyle: styles.label,
         tabBarHideOnKeyboard: true,
         tabBarStyle: [styles.bar, { height }],
+        tabBarButton: TabButton,
       }}
     >
       {TABS.map((tab) => (

@@ -107,6 +107,8 @@ export default function SearchScreen() {
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
+            role="radiogroup"
+            aria-label="Categories"
           >
             {EXPLORE_CATEGORY_CHIPS.map((chip) => (
               <Chip

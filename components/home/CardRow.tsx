@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SkeletonCard } from '@/components';
 import { RetryNotice } from '@/components/feedback/RetryNotice';
-import { Spacing } from '@/theme';
+import { FocusRing, Spacing } from '@/theme';
 
 const SHOWN = 8;
 const PLACEHOLDERS = [0, 1, 2];
+// Room above the cards for a focused card's ring, which the scrolling row would clip.
+const RING_ROOM = FocusRing.width + FocusRing.offset;
 
 export type CardRowProps<T> = {
   loading: boolean;
@@ -25,6 +27,7 @@ export function CardRow<T>({ loading, items, renderCard, failure }: CardRowProps
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
     >
       {loading
@@ -39,7 +42,13 @@ export function CardRow<T>({ loading, items, renderCard, failure }: CardRowProps
 }
 
 const styles = StyleSheet.create({
-  row: { gap: Spacing.md, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.sm },
+  scroller: { marginTop: -RING_ROOM },
+  row: {
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: RING_ROOM,
+    paddingBottom: Spacing.sm,
+  },
   placeholder: { width: 160 },
   failed: { marginHorizontal: Spacing.lg },
 });

@@ -144,6 +144,13 @@ export function MapView({
   const [bounds] = useState(() => regionBounds(initialRegion));
   // SVG, never canvas: every line and circle stays an element that tests can find by its id.
   const [renderer] = useState(() => new L.SVG());
+  // Leaflet makes the map a Tab stop for its arrow and zoom keys; it says what it is.
+  useEffect(() => {
+    const container = map?.getContainer();
+    if (!container) return;
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', accessibilityLabel ?? 'Map');
+  }, [map, accessibilityLabel]);
   useImperativeHandle(
     ref,
     () => ({

@@ -44,6 +44,8 @@ function FieldRow({
       onPress={() => onActivate(side)}
       testID={`${side}-row`}
       accessible={false}
+      // A tap anywhere on the row chooses its side; keys reach the field inside it instead.
+      tabIndex={-1}
     >
       <View style={styles.marker}>{marker}</View>
       <View style={styles.fieldColumn}>

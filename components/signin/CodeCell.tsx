@@ -1,19 +1,21 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/lib/motion';
-import { Colors, FontFamily, FontSize, Radius, Shadows } from '@/theme';
+import { Colors, FocusRing, FontFamily, FontSize, Radius, Shadows } from '@/theme';
 
 export type CodeCellProps = {
   digit: string | undefined;
   /** The cell the next typed digit goes into. */
   isNext: boolean;
+  /** The code field has focus and this cell stands for it (the field itself is not drawn). */
+  focused?: boolean;
   testID?: string;
 };
 
 const CELL_SPRING = { damping: 15, stiffness: 200 };
 const NEXT_SCALE = 1.05;
 
-export function CodeCell({ digit, isNext, testID }: CodeCellProps) {
+export function CodeCell({ digit, isNext, focused = false, testID }: CodeCellProps) {
   const scale = useSharedValue(isNext ? NEXT_SCALE : 1);
 
   useEffect(() => {
@@ -26,7 +28,12 @@ export function CodeCell({ digit, isNext, testID }: CodeCellProps) {
   return (
     <Animated.View
       testID={testID}
-      style={[styles.cell, { borderColor: lit ? Colors.primary : Colors.border }, scaleStyle]}
+      style={[
+        styles.cell,
+        { borderColor: lit ? Colors.primary : Colors.border },
+        focused && Platform.OS === 'web' && styles.focusRing,
+        scaleStyle,
+      ]}
     >
       <Text style={styles.digit}>{digit ?? ''}</Text>
     </Animated.View>
@@ -43,6 +50,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     ...Shadows.xs,
+  },
+  // The web's keyboard focus ring, drawn on the cell because the field it stands for is not.
+  focusRing: {
+    outlineStyle: 'solid',
+    outlineWidth: FocusRing.width,
+    outlineColor: FocusRing.color,
+    outlineOffset: FocusRing.offset,
   },
   digit: { fontFamily: FontFamily.bold, fontSize: FontSize['2xl'], color: Colors.text },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuantityStepper } from '@/components';
+import { useKeepFocus } from '@/lib/keepFocus';
 import { useCartStore } from '@/stores';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '@/theme';
 
@@ -16,10 +17,29 @@ export type RowActionProps = {
 };
 
 /** "ADD" (or "OPTIONS"), a greyed "OUT", or a stepper on the row's cart line. */
-export function RowAction({ lineId, label, unavailable, onAdd, name, testID }: RowActionProps) {
+export function RowAction(props: RowActionProps) {
+  const { lineId } = props;
   const quantity = useCartStore((s) =>
     lineId ? (s.items.find((line) => line.id === lineId)?.quantity ?? 0) : 0,
   );
+  // ADD turns into the stepper and back under the customer's focus.
+  const keepFocus = useKeepFocus(lineId !== null && quantity > 0);
+  return (
+    <View {...keepFocus}>
+      <RowControl {...props} quantity={quantity} />
+    </View>
+  );
+}
+
+function RowControl({
+  lineId,
+  quantity,
+  label,
+  unavailable,
+  onAdd,
+  name,
+  testID,
+}: RowActionProps & { quantity: number }) {
   const updateQuantity = useCartStore((s) => s.updateQuantity);
 
   if (lineId && quantity > 0) {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { EnterView } from '@/components/EnterView';
+import { FocusScope } from '@/components/FocusScope';
 import { rupees } from '@/components/shop/vendorDisplay';
 import { RowAction } from '@/components/vendor/RowAction';
 import type { NewCartLine } from '@/components/vendor/catalogue';
@@ -36,54 +37,57 @@ export function VariantSheet({ product, onClose, onAdd }: VariantSheetProps) {
   if (!product) return null;
   return (
     <View style={styles.fill} role="dialog" aria-modal aria-label={`${product.name} Options`}>
+      {/* A tap beside the sheet closes it; keys stay on the sheet, with its Close and Escape. */}
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
         aria-label="Close options"
         role="button"
       />
-      <EnterView
-        from={SLIDE_FROM}
-        motion={SLIDE_MOTION}
-        style={styles.sheet}
-        testID="variant-sheet"
-      >
-        <View style={styles.titleRow}>
-          <Text style={styles.title} role="heading">
-            {`${product.name} Options`}
-          </Text>
-          <Pressable onPress={onClose} role="button" aria-label="Close" hitSlop={8}>
-            <Ionicons name="close" size={24} color={Colors.text} />
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.rows}>
-          {variantsOf(product).map((variant, i) => {
-            const label = variantLabel(variant, i);
-            return (
-              <View key={variant.id} style={styles.row} testID={`variant-${variant.id}`}>
-                <View style={styles.rowText}>
-                  <Text style={styles.name}>{label}</Text>
-                  <View style={styles.prices}>
-                    <Text style={styles.price}>{rupees(variant.price)}</Text>
-                    {variant.comparative_price != null &&
-                    variant.comparative_price > variant.price ? (
-                      <Text style={styles.struck}>{rupees(variant.comparative_price)}</Text>
-                    ) : null}
+      <FocusScope onEscape={onClose} style={styles.scope}>
+        <EnterView
+          from={SLIDE_FROM}
+          motion={SLIDE_MOTION}
+          style={styles.sheet}
+          testID="variant-sheet"
+        >
+          <View style={styles.titleRow}>
+            <Text style={styles.title} role="heading">
+              {`${product.name} Options`}
+            </Text>
+            <Pressable onPress={onClose} role="button" aria-label="Close" hitSlop={8}>
+              <Ionicons name="close" size={24} color={Colors.text} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.rows}>
+            {variantsOf(product).map((variant, i) => {
+              const label = variantLabel(variant, i);
+              return (
+                <View key={variant.id} style={styles.row} testID={`variant-${variant.id}`}>
+                  <View style={styles.rowText}>
+                    <Text style={styles.name}>{label}</Text>
+                    <View style={styles.prices}>
+                      <Text style={styles.price}>{rupees(variant.price)}</Text>
+                      {variant.comparative_price != null &&
+                      variant.comparative_price > variant.price ? (
+                        <Text style={styles.struck}>{rupees(variant.comparative_price)}</Text>
+                      ) : null}
+                    </View>
                   </View>
+                  <RowAction
+                    lineId={variant.id}
+                    label="ADD"
+                    unavailable={isOutOfStock(variant) ? 'OUT OF STOCK' : undefined}
+                    onAdd={() => onAdd(variantLine(product, variant))}
+                    name={`${product.name} ${label}`}
+                    testID={`variant-${variant.id}`}
+                  />
                 </View>
-                <RowAction
-                  lineId={variant.id}
-                  label="ADD"
-                  unavailable={isOutOfStock(variant) ? 'OUT OF STOCK' : undefined}
-                  onAdd={() => onAdd(variantLine(product, variant))}
-                  name={`${product.name} ${label}`}
-                  testID={`variant-${variant.id}`}
-                />
-              </View>
-            );
-          })}
-        </ScrollView>
-      </EnterView>
+              );
+            })}
+          </ScrollView>
+        </EnterView>
+      </FocusScope>
     </View>
   );
 }
@@ -91,8 +95,9 @@ export function VariantSheet({ product, onClose, onAdd }: VariantSheetProps) {
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scope: { maxHeight: '70%' },
   sheet: {
-    maxHeight: '70%',
+    flexShrink: 1,
     backgroundColor: Colors.surface,
     borderTopLeftRadius: Radius['2xl'],
     borderTopRightRadius: Radius['2xl'],

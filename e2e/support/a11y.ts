@@ -48,9 +48,18 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
     await page.addScriptTag({ content: AXE_SOURCE });
   const violations = (await page.evaluate(
     (tags) =>
-      (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown[] }> } }).axe
+      (
+        window as unknown as {
+          axe: { run(o: object): Promise<{ violations: unknown[]; incomplete: { id: string }[] }> };
+        }
+      ).axe
         .run({ runOnly: { type: 'tag', values: tags } })
-        .then((result) => result.violations),
+        // axe cannot always tell whether a focusable element inside aria-hidden is reachable, and
+        // leaves it "incomplete"; here it always is (a screen out of view, still in the Tab order).
+        .then((result) => [
+          ...result.violations,
+          ...result.incomplete.filter((check) => check.id === 'aria-hidden-focus'),
+        ]),
     WCAG_21_A_AA,
   )) as AxeViolation[];
   const summary = violations.map(
