@@ -9,8 +9,8 @@ import { APP_FONTS } from '@/lib/fonts';
 import { startNavigatorsAtWindowSize } from '@/lib/navigatorFrame';
 import { preloadRoutes } from '@/lib/routePreload';
 import { initSentry } from '@/lib/sentry';
-import { useAuthStore } from '@/stores';
 import { installWebKeyboard } from '@/lib/webKeyboard';
+import { useAuthStore } from '@/stores';
 
 // Crash reports start first, so the restored customer's context reaches them.
 void initSentry();
