@@ -75,6 +75,8 @@ export type ScriptedAnswer = { status: number; body: unknown; contentType?: stri
 let running: Stack | null = null;
 const sent: SentRequest[] = [];
 const scripted: { suffix: string; answer: ScriptedAnswer }[] = [];
+type Hold = { suffix: string; arrived: () => void; gate: Promise<void>; answered: () => void };
+const held: Hold[] = [];
 
 function stack(): Stack {
   if (!running)
@@ -126,6 +128,13 @@ function installNodeFetch() {
       body,
       json: parseJson(body),
     });
+    const holding = held.findIndex(({ suffix }) => request.url.split('?')[0].endsWith(suffix));
+    if (holding >= 0) {
+      const [{ arrived, gate, answered }] = held.splice(holding, 1);
+      arrived();
+      await gate;
+      return host.fetch(request).finally(answered);
+    }
     const at = scripted.findIndex(({ suffix }) => request.url.split('?')[0].endsWith(suffix));
     if (at < 0) return host.fetch(request);
     const [{ answer }] = scripted.splice(at, 1);
@@ -158,6 +167,11 @@ export type LocalBackend = {
   requestsTo(suffix: string): SentRequest[];
   /** The next request to a path ending with `suffix` gets `answer` instead of reaching the stack. */
   answerNext(suffix: string, answer: ScriptedAnswer): void;
+  /**
+   * The next request to a path ending with `suffix` waits, once sent, until `release`: an answer
+   * that comes late. `sent` settles when it has been sent, `release`'s promise once it is answered.
+   */
+  holdNext(suffix: string): { sent: Promise<void>; release: () => Promise<void> };
   /** Signs the client in as the phone's customer (the seeded customer by default). */
   signIn(phone?: string): Promise<string>;
   /** Waits until every open channel has joined, so a change made next reaches it. */
@@ -179,6 +193,7 @@ export function setUpLocalStack(): LocalBackend {
     stack().reset();
     sent.length = 0;
     scripted.length = 0;
+    held.length = 0;
   });
 
   afterAll(async () => {
@@ -199,6 +214,22 @@ export function setUpLocalStack(): LocalBackend {
     },
     requestsTo: (suffix) => sent.filter((request) => request.url.pathname.endsWith(suffix)),
     answerNext: (suffix, answer) => scripted.push({ suffix, answer }),
+    holdNext(suffix) {
+      let arrived = () => {};
+      let open = () => {};
+      let answered = () => {};
+      const sentNow = new Promise<void>((resolve) => (arrived = resolve));
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const done = new Promise<void>((resolve) => (answered = resolve));
+      held.push({ suffix, arrived, gate, answered });
+      return {
+        sent: sentNow,
+        release: () => {
+          open();
+          return done;
+        },
+      };
+    },
     async signIn(phone = SEEDED_CUSTOMER_PHONE) {
       const session = stack().control.signIn(phone);
       const { error } = await getSupabase().auth.setSession({

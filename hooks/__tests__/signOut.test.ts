@@ -174,6 +174,48 @@ describe('signing out against the backend', () => {
     },
   );
 
+  it("lets a late answer to one customer's sign-out leave the next customer signed in", async () => {
+    const { cache, userId: first } = await signedInDevice();
+    const stop = watchSignOut(cache);
+    const slowLogout = backend.holdNext('/auth/v1/logout');
+    const firstToken = (await getSupabase().auth.getSession()).data.session!.access_token;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    try {
+      const goToWelcome = jest.fn();
+      const signingOut = runSignOutSequence(signOutSteps(cache, goToWelcome, jest.fn()), jest.fn());
+      await slowLogout.sent;
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_TIMEOUT_MS);
+      await signingOut;
+      expect(goToWelcome).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+
+    const next = await backend.signIn('+919812345678');
+    useAuthStore.getState().setUser({ ...useAuthStore.getState().user!, id: next } as never);
+    useCartStore
+      .getState()
+      .addItem(
+        { id: 'v2', productId: 'p2', name: 'Bread', price: 40, type: 'product' },
+        'ven',
+        'Shop',
+      );
+    await slowLogout.release();
+    // Whatever the client does with the answer it does within a few turns of the loop.
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    stop();
+
+    expect((await getSupabase().auth.getSession()).data.session?.user.id).toBe(next);
+    expect(useAuthStore.getState().user?.id).toBe(next);
+    expect(useCartStore.getState().items.map((item) => item.name)).toEqual(['Bread']);
+    // The first customer's session is ended on the server all the same.
+    const asFirst = await fetch(`${backend.stack.url}/auth/v1/user`, {
+      headers: { apikey: backend.stack.anonKey, Authorization: `Bearer ${firstToken}` },
+    });
+    expect(asFirst.status).toBe(403);
+    expect(first).not.toBe(next);
+  });
+
   it('clears the same when the backend ends the session itself', async () => {
     const { cache, userId } = await signedInDevice();
     const stop = watchSignOut(cache);
