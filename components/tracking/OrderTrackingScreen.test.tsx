@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import OrderTrackingScreen from '@/app/order/[id]';
 import { fetchSupportPhone, generateInvoiceUrl } from '@/hooks/orderTrackingReads';
@@ -203,4 +203,61 @@ it('asks for the city support phone and offers a call', async () => {
   renderTracking();
   expect(await screen.findByText('Call Support · +919800000201')).toBeTruthy();
   expect(fetchSupportPhone).toHaveBeenCalledWith(ORDER.city_id);
+});
+
+describe('a rider reassigned live', () => {
+  const T1 = '2026-05-01T10:00:00.000Z';
+  const T2 = '2026-05-01T10:05:00.000Z';
+  const rider = (id: string, full_name: string, phone: string) => ({
+    id,
+    full_name,
+    phone,
+    riders: { vehicle_type: 'bike', vehicle_number: null },
+  });
+  const WITH_RAVI = {
+    ...ORDER,
+    status: 'assigned',
+    updated_at: T1,
+    rider_id: 'r1',
+    rider: rider('r1', 'Ravi Kumar', '+919800000101'),
+  } as Order;
+
+  it.each([
+    ['is still out', () => new Promise<Order>(() => {})],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])(
+    "shows the new rider's card, never the old rider's, while the re-read %s",
+    async (_case, reread) => {
+      mocked(fetchOrderDetail).mockResolvedValueOnce(WITH_RAVI);
+      renderTracking();
+      expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
+
+      mocked(fetchOrderDetail).mockImplementation(reread);
+      deliver(`job-realtime-${ID}`, { status: 'assigned', rider_id: 'r2', updated_at: T2 });
+      await waitFor(() => expect(fetchOrderDetail).toHaveBeenCalledTimes(2));
+
+      expect(screen.queryByText('Ravi Kumar')).toBeNull();
+      const card = within(screen.getByTestId('rider-card'));
+      expect(card.getByText('Rider Assigned')).toBeTruthy();
+      expect(card.getByText('Loading rider details…')).toBeTruthy();
+      expect(screen.queryByTestId('call-rider')).toBeNull();
+    },
+  );
+
+  it("shows the new rider's name and call once the re-read brings them", async () => {
+    mocked(fetchOrderDetail).mockResolvedValueOnce(WITH_RAVI);
+    renderTracking();
+    await screen.findByText('Ravi Kumar');
+    mocked(fetchOrderDetail).mockResolvedValue({
+      ...WITH_RAVI,
+      updated_at: T2,
+      rider_id: 'r2',
+      rider: rider('r2', 'Manpreet Kaur', '+919800000103'),
+    } as Order);
+    deliver(`job-realtime-${ID}`, { status: 'assigned', rider_id: 'r2', updated_at: T2 });
+    expect(await screen.findByText('Manpreet Kaur')).toBeTruthy();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('call-rider'));
+    expect(openURL).toHaveBeenCalledWith('tel:+919800000103');
+  });
 });
