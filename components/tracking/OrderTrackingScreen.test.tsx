@@ -261,3 +261,47 @@ describe('a rider reassigned live', () => {
     expect(openURL).toHaveBeenCalledWith('tel:+919800000103');
   });
 });
+
+describe('a rider who cancels a ride', () => {
+  const T1 = '2026-05-01T10:00:00.000Z';
+  const T2 = '2026-05-01T10:05:00.000Z';
+  const RIDE = {
+    ...ORDER,
+    type: 'ride',
+    status: 'assigned',
+    updated_at: T1,
+    rider_id: 'r1',
+    rider: { id: 'r1', full_name: 'Ravi Kumar', phone: '+919800000101' },
+    jobs: [{ id: 'job-1', status: 'assigned', rider_id: 'r1', created_at: T1, updated_at: T1 }],
+  } as unknown as Order;
+  // One transaction: job 1 left by its rider, job 2 searching, the order without a rider.
+  const REASSIGNING = {
+    ...RIDE,
+    status: 'searching',
+    updated_at: T2,
+    rider_id: null,
+    rider: null,
+    jobs: [
+      { id: 'job-1', status: 'rider_cancelled', rider_id: 'r1', created_at: T1, updated_at: T2 },
+      { id: 'job-2', status: 'searching', rider_id: null, created_at: T2, updated_at: T2 },
+    ],
+  } as unknown as Order;
+
+  it('shows the search for a new rider, not the old job and the rider who left', async () => {
+    mocked(fetchOrderDetail).mockResolvedValueOnce(RIDE).mockResolvedValue(REASSIGNING);
+    renderTracking();
+    expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
+    deliver(`job-realtime-${ID}`, {
+      id: 'job-1',
+      status: 'rider_cancelled',
+      rider_id: 'r1',
+      created_at: T1,
+      updated_at: T2,
+    });
+    await waitFor(() => expect(fetchOrderDetail).toHaveBeenCalledTimes(2));
+    await waitFor(() =>
+      expect(screen.getByTestId('current-step')).toHaveTextContent('Finding Rider'),
+    );
+    expect(screen.queryByTestId('rider-card')).toBeNull();
+  });
+});
