@@ -1,5 +1,6 @@
 import { DEVICE_PUSH, getDevicePushToken } from '@/lib/pushToken';
 import { storage } from '@/lib/storage';
+import type { PushOwner } from '@/services/notifications';
 import { registerPushToken, unregisterPushToken } from '@/services/notifications';
 
 // The token this phone last registered for the signed-in customer, so it can be taken back later
@@ -36,6 +37,16 @@ export async function unregisterDevicePush(): Promise<void> {
   const token = await tokenToRemove();
   if (token) await unregisterPushToken(token);
   forgetPushRegistration();
+}
+
+/**
+ * After a session has ended, however it ended: takes back the token this phone registered for that
+ * customer, as them, so their pushes stop reaching a phone someone else may sign in on.
+ */
+export async function unregisterEndedSession(owner: PushOwner): Promise<void> {
+  const token = storage.getString(REGISTERED_PUSH_TOKEN);
+  forgetPushRegistration();
+  if (token) await unregisterPushToken(token, owner);
 }
 
 export function forgetPushRegistration(): void {

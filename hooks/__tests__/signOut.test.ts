@@ -216,6 +216,52 @@ describe('signing out against the backend', () => {
     expect(first).not.toBe(next);
   });
 
+  it('takes the push token back as the customer whose session the backend ended, and the next customer to register it has it alone', async () => {
+    const { cache, userId: first } = await signedInDevice();
+    const stop = watchSignOut(cache);
+    const firstToken = (await getSupabase().auth.getSession()).data.session!.access_token;
+    const ended = deferred<void>();
+    const { data } = getSupabase().auth.onAuthStateChange((event) => {
+      if (event === 'SIGNED_OUT') ended.resolve();
+    });
+    // Ended elsewhere: the client gives the session up once its access token has run out and the
+    // refresh is refused.
+    await fetch(`${backend.stack.url}/auth/v1/logout?scope=global`, {
+      method: 'POST',
+      headers: { apikey: backend.stack.anonKey, Authorization: `Bearer ${firstToken}` },
+    });
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 24 * 3600_000);
+    try {
+      await getSupabase().auth.refreshSession();
+      await ended.promise;
+    } finally {
+      clock.mockRestore();
+    }
+    data.subscription.unsubscribe();
+
+    const unregister = await backend.waitFor(
+      () =>
+        backend
+          .requestsTo('/functions/v1/send-notification')
+          .find((request) => (request.json as { action?: string }).action === 'unregister_token'),
+      'the push token to be taken back',
+    );
+    expect(unregister.json).toEqual({
+      action: 'unregister_token',
+      user_id: first,
+      token: 'fcm-token-a',
+    });
+    expect(unregister.headers.get('Authorization')).toBe(`Bearer ${firstToken}`);
+
+    const next = await backend.signIn('+919812345678');
+    await expect(applyPushPreference(true)).resolves.toBe('on');
+    stop();
+    expect(backend.stack.db.rows('push_tokens').map((row) => [row.user_id, row.token])).toEqual([
+      [next, 'fcm-token-a'],
+    ]);
+  });
+
   it('clears the same when the backend ends the session itself', async () => {
     const { cache, userId } = await signedInDevice();
     const stop = watchSignOut(cache);
