@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { clearCustomerData, keepPlacesPerCustomer } from '@/hooks/customerData';
-import { unregisterEndedSession } from '@/hooks/pushRegistration';
+import { followPushTokenRotation, unregisterEndedSession } from '@/hooks/pushRegistration';
 import { logger } from '@/lib/logger';
 import { setUserContext } from '@/lib/sentry';
 import { initSound } from '@/lib/sound';
@@ -76,10 +76,12 @@ export function startupRestore(): Promise<void> {
 /**
  * Keeps each customer's places their own, and clears the customer's data from the phone when the
  * backend ends the session (expired, revoked, user deleted) as the Sign Out button does. The push
- * token is taken back with the session's last access token, the only one left by then.
+ * token is taken back with the session's last access token, the only one left by then; while a
+ * customer is signed in with push on, a token the system rotates to is registered for them.
  */
 export function watchSignOut(queryClient: QueryClient): () => void {
   const unbindPlaces = keepPlacesPerCustomer();
+  const stopRotation = followPushTokenRotation();
   let last: PushOwner | null = null;
   const { data } = onAuthStateChange((event, session) => {
     if (session) last = { userId: session.user.id, accessToken: session.access_token };
@@ -92,6 +94,7 @@ export function watchSignOut(queryClient: QueryClient): () => void {
   });
   return () => {
     data.subscription.unsubscribe();
+    stopRotation();
     unbindPlaces();
   };
 }

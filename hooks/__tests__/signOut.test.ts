@@ -16,7 +16,11 @@ import { deferred } from '@/test-utils/deferred';
 import { setUpLocalStack } from '@/test-utils/localStack';
 
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
-jest.mock('@/lib/pushToken', () => ({ DEVICE_PUSH: true, getDevicePushToken: jest.fn() }));
+jest.mock('@/lib/pushToken', () => ({
+  DEVICE_PUSH: true,
+  getDevicePushToken: jest.fn(),
+  watchDevicePushToken: jest.fn(() => () => {}),
+}));
 jest.mock('@/lib/sound', () => ({ initSound: jest.fn(async () => {}) }));
 
 const backend = setUpLocalStack();
