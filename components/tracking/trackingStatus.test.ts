@@ -322,6 +322,18 @@ describe('the newest job, read or heard', () => {
       null,
     ],
     [
+      'the only job heard left by its rider, before the re-read',
+      ride({
+        status: 'assigned',
+        updated_at: T1,
+        rider_id: 'r1',
+        jobs: [job('assigned', { id: 'job-1', created_at: T1, updated_at: T1 })],
+      }),
+      { jobs: [row('job-1', T1, 'rider_cancelled', T2, 'r1')] },
+      null,
+      null,
+    ],
+    [
       'a row of a job newer than any read',
       ride({ jobs: [job('rider_cancelled', { id: 'job-1', created_at: T1, updated_at: T2 })] }),
       { jobs: [row('job-2', T3, 'assigned', T3, 'r2')] },

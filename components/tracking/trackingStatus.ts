@@ -213,10 +213,12 @@ export function deriveTracking(order: TrackedOrder | undefined, live: LiveStatus
       step.key === stepStatus ||
       (stepStatus === 'trip_completed' && (step.key === 'completed' || step.key === 'delivered')),
   );
-  // The rider of a job counts only while that job is the one shown: the rider who left an older
-  // job is no longer the order's.
+  // The rider of a job counts only while that job is the one shown; a rider heard leaving it is
+  // no longer the order's.
+  const left = shown?.liveRider !== undefined && shown.status.value === 'rider_cancelled';
+  const jobRider = left ? { value: null, at: shown.status.at } : shown?.liveRider;
   const readRider = { value: order?.rider_id || null, at: readOrderStatus(order)?.at ?? 0 };
-  const liveRider = newerOf(live.orderRiderId, shown?.liveRider);
+  const liveRider = newerOf(live.orderRiderId, jobRider);
   const assignedRiderId = newerOf(readRider, liveRider)?.value ?? null;
   return {
     steps,
