@@ -77,6 +77,8 @@ const sent: SentRequest[] = [];
 const scripted: { suffix: string; answer: ScriptedAnswer }[] = [];
 type Hold = { suffix: string; arrived: () => void; gate: Promise<void>; answered: () => void };
 const held: Hold[] = [];
+let pace: ((request: SentRequest) => Promise<void> | undefined) | null = null;
+let inFlight = 0;
 
 function stack(): Stack {
   if (!running)
@@ -119,15 +121,24 @@ function installNodeFetch() {
     Response: typeof Response;
   };
   const recordingFetch: typeof fetch = async (input, init) => {
+    inFlight += 1;
+    try {
+      return await answer(input, init);
+    } finally {
+      inFlight -= 1;
+    }
+  };
+  const answer: typeof fetch = async (input, init) => {
     const request = new host.Request(input as RequestInfo, init);
     const body = request.body ? await request.clone().text() : null;
-    sent.push({
+    const record: SentRequest = {
       method: request.method,
       url: new URL(request.url),
       headers: request.headers,
       body,
       json: parseJson(body),
-    });
+    };
+    sent.push(record);
     const holding = held.findIndex(({ suffix }) => request.url.split('?')[0].endsWith(suffix));
     if (holding >= 0) {
       const [{ arrived, gate, answered }] = held.splice(holding, 1);
@@ -136,7 +147,11 @@ function installNodeFetch() {
       return host.fetch(request).finally(answered);
     }
     const at = scripted.findIndex(({ suffix }) => request.url.split('?')[0].endsWith(suffix));
-    if (at < 0) return host.fetch(request);
+    if (at < 0) {
+      const response = await host.fetch(request);
+      await pace?.(record);
+      return response;
+    }
     const [{ answer }] = scripted.splice(at, 1);
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     return new host.Response(text, {
@@ -172,6 +187,13 @@ export type LocalBackend = {
    * that comes late. `sent` settles when it has been sent, `release`'s promise once it is answered.
    */
   holdNext(suffix: string): { sent: Promise<void>; release: () => Promise<void> };
+  /**
+   * Until the test ends, each answer the stack has given waits for the promise `delay` returns for
+   * its request (none: at once) before it reaches the client: answers that come late, in any order.
+   */
+  paceAnswers(delay: (request: SentRequest) => Promise<void> | undefined): void;
+  /** How many requests have been sent and not yet answered. */
+  inFlight(): number;
   /** Signs the client in as the phone's customer (the seeded customer by default). */
   signIn(phone?: string): Promise<string>;
   /** Waits until every open channel has joined, so a change made next reaches it. */
@@ -194,6 +216,7 @@ export function setUpLocalStack(): LocalBackend {
     sent.length = 0;
     scripted.length = 0;
     held.length = 0;
+    pace = null;
   });
 
   afterAll(async () => {
@@ -214,6 +237,10 @@ export function setUpLocalStack(): LocalBackend {
     },
     requestsTo: (suffix) => sent.filter((request) => request.url.pathname.endsWith(suffix)),
     answerNext: (suffix, answer) => scripted.push({ suffix, answer }),
+    paceAnswers(delay) {
+      pace = delay;
+    },
+    inFlight: () => inFlight,
     holdNext(suffix) {
       let arrived = () => {};
       let open = () => {};

@@ -11,6 +11,7 @@ import type { RowWatch } from '@/services/backend';
 import { watchRows } from '@/services/backend';
 import { fetchOrderDetail } from '@/services/orders';
 import type { Order } from '@/services/types';
+import { assertOverOrderings } from '@/test-utils/orderings';
 
 jest.mock('@/lib/haptics');
 jest.mock('@/lib/sound', () => ({ playOrderStatusSound: jest.fn(async () => {}) }));
@@ -217,7 +218,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('never shows a status or a rider older than one it has shown, whatever the ordering', async () => {
-  await fc.assert(
+  await assertOverOrderings(
     fc.asyncProperty(fc.scheduler(), fc.array(fc.boolean(), { maxLength: 60 }), async (s, late) => {
       try {
         await playOrdering(s, late);
@@ -225,15 +226,6 @@ it('never shows a status or a rider older than one it has shown, whatever the or
         jest.clearAllMocks();
       }
     }),
-    {
-      seed: SEED,
-      numRuns: RUNS,
-      reporter: (details) => {
-        if (details.failed)
-          throw new Error(
-            `${String(details.errorInstance)}\n${fc.defaultReportMessage(details)}\nseed ${SEED}`,
-          );
-      },
-    },
+    { seed: SEED, runs: RUNS },
   );
 }, 60000);
