@@ -1,5 +1,6 @@
-import { DEVICE_PUSH, getDevicePushToken } from '@/lib/pushToken';
+import { DEVICE_PUSH, getDevicePushToken, watchDevicePushToken } from '@/lib/pushToken';
 import { storage } from '@/lib/storage';
+import type { PushOwner } from '@/services/notifications';
 import { registerPushToken, unregisterPushToken } from '@/services/notifications';
 
 // The token this phone last registered for the signed-in customer, so it can be taken back later
@@ -36,6 +37,39 @@ export async function unregisterDevicePush(): Promise<void> {
   const token = await tokenToRemove();
   if (token) await unregisterPushToken(token);
   forgetPushRegistration();
+}
+
+/**
+ * While a customer has this phone's token registered, a new token the system rotates to is
+ * registered for them in its place, and the old one taken back. Returns the remover.
+ */
+export function followPushTokenRotation(): () => void {
+  return watchDevicePushToken((token) => void replaceRegisteredToken(token));
+}
+
+async function replaceRegisteredToken(token: string): Promise<void> {
+  const registered = storage.getString(REGISTERED_PUSH_TOKEN);
+  // Android hands out the same token again with every read; without a registration push is off
+  // (or no one is signed in) and stays so.
+  if (!registered || registered === token) return;
+  if (!(await registerPushToken(token))) return;
+  // Signed out or switched off meanwhile: the new token is not this phone's registration.
+  if (storage.getString(REGISTERED_PUSH_TOKEN) !== registered) {
+    await unregisterPushToken(token);
+    return;
+  }
+  storage.set(REGISTERED_PUSH_TOKEN, token);
+  await unregisterPushToken(registered);
+}
+
+/**
+ * After a session has ended, however it ended: takes back the token this phone registered for that
+ * customer, as them, so their pushes stop reaching a phone someone else may sign in on.
+ */
+export async function unregisterEndedSession(owner: PushOwner): Promise<void> {
+  const token = storage.getString(REGISTERED_PUSH_TOKEN);
+  forgetPushRegistration();
+  if (token) await unregisterPushToken(token, owner);
 }
 
 export function forgetPushRegistration(): void {

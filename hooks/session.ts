@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { clearCustomerData, keepPlacesPerCustomer } from '@/hooks/customerData';
 import { profileRead } from '@/hooks/profileRead';
+import { followPushTokenRotation, unregisterEndedSession } from '@/hooks/pushRegistration';
 import { logger } from '@/lib/logger';
 import { initSound } from '@/lib/sound';
 import { withTimeout } from '@/lib/withTimeout';
@@ -12,6 +13,7 @@ import {
   onAuthStateChange,
 } from '@/services/auth';
 import type { UserProfile } from '@/services/auth';
+import type { PushOwner } from '@/services/notifications';
 import { useAuthStore } from '@/stores';
 
 // The stored-session read can deadlock on some devices, and waits on a refresh the backend does
@@ -87,18 +89,26 @@ export function startupRestore(): Promise<void> {
 
 /**
  * Keeps each customer's places their own, and clears the customer's data from the phone when the
- * backend ends the session (expired, revoked, user deleted) as the Sign Out button does.
+ * backend ends the session (expired, revoked, user deleted) as the Sign Out button does. The push
+ * token is taken back with the session's last access token, the only one left by then; while a
+ * customer is signed in with push on, a token the system rotates to is registered for them.
  */
 export function watchSignOut(queryClient: QueryClient): () => void {
   const unbindPlaces = keepPlacesPerCustomer();
-  const { data } = onAuthStateChange((event) => {
+  const stopRotation = followPushTokenRotation();
+  let last: PushOwner | null = null;
+  const { data } = onAuthStateChange((event, session) => {
+    if (session) last = { userId: session.user.id, accessToken: session.access_token };
     if (event !== 'SIGNED_OUT') return;
+    if (last) void unregisterEndedSession(last);
+    last = null;
     clearCustomerData(queryClient, (error) =>
       logger.warn('[Layout] Clearing after sign-out:', error),
     );
   });
   return () => {
     data.subscription.unsubscribe();
+    stopRotation();
     unbindPlaces();
   };
 }

@@ -8,6 +8,7 @@ import {
   layJobRow,
 } from '@/components/rides/rideStatus';
 import { logger } from '@/lib/logger';
+import { newestOnly } from '@/lib/newestOnly';
 import { playRideArrivalSound } from '@/lib/sound';
 import { getSupabase } from '@/lib/supabase';
 import { isWellFormedId } from '@/services/backend';
@@ -43,6 +44,10 @@ export function useActiveRide(orderId: string): ActiveRide {
   const held = useRef<Job | null>(null);
   // Rows that arrive while a read is out are laid again over what it reads, so none is lost.
   const readsOut = useRef(new Set<Partial<Job>[]>());
+  // Only the read begun last is taken: one begun earlier may answer later with an older rider.
+  const reads = useRef(newestOnly());
+  // The rider held when the read begun last went out, which its answer will name.
+  const readFor = useRef<string | null>(null);
   const handover = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pinsHeld = useRef<OrderPins | null>(null);
   const riderAssignedNow = useRef(false);
@@ -56,10 +61,12 @@ export function useActiveRide(orderId: string): ActiveRide {
     async (rideId: string, isShown: () => boolean) => {
       const arrived: Partial<Job>[] = [];
       readsOut.current.add(arrived);
+      const isNewest = reads.current.take();
+      readFor.current = held.current?.rider_id ?? null;
       try {
         const read = await fetchRideJob(rideId);
         if (isShown()) setReadFailed(false);
-        if (!isShown() || !read) return;
+        if (!isShown() || !isNewest() || !read) return;
         hold(arrived.reduce<Job>(layJobRow, read));
         if (read.rider_id) setRiderAssigned(true);
       } finally {
@@ -115,9 +122,10 @@ export function useActiveRide(orderId: string): ActiveRide {
         hold(layJobRow(before, row));
         for (const arrived of readsOut.current) arrived.push(row);
         // A new rider's name and phone come only with a read (the first rider's with the
-        // reopening); a read already out gets this row laid over it instead.
-        if (riderAssignedNow.current && readsOut.current.size === 0 && lacksRiderOf(before, row))
-          readAgain();
+        // reopening). A read already out since this rider was known gets the row laid over it;
+        // one sent before may answer with the rider before, so the job is read again.
+        const asked = readsOut.current.size > 0 && readFor.current === row.rider_id;
+        if (riderAssignedNow.current && !asked && lacksRiderOf(before, row)) readAgain();
         if (row.rider_id) setRiderAssigned(true);
         const pinsNow = pinsHeld.current;
         if (!pinsNow?.pickup_otp || !pinsNow.delivery_otp) readPins(id, isShown).catch(() => {});

@@ -16,13 +16,17 @@ const T2 = '2026-05-01T10:05:00.000Z';
 
 type Watch = RowWatch<Record<string, unknown>>;
 let watches: Watch[] = [];
+let removers: jest.Mock[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
   watches = [];
+  removers = [];
   jest.mocked(watchRows).mockImplementation((watch) => {
     watches.push(watch as Watch);
-    return jest.fn();
+    const remove = jest.fn();
+    removers.push(remove);
+    return remove;
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -99,5 +103,45 @@ it.each<[string, Record<string, unknown>[], string]>([
 ])('job rows: %s', (_, rows, status) => {
   const { result } = renderLive(FIRST);
   for (const row of rows) emit(FIRST, 'jobs', row);
-  expect(result.current.jobStatus?.value).toBe(status);
+  expect(result.current.jobs?.map((job) => job.status?.value)).toEqual([status]);
+});
+
+describe('the channels', () => {
+  const removed = () => removers.map((remove) => remove.mock.calls.length);
+
+  it('are both removed when tracking closes', () => {
+    const { unmount } = renderLive(FIRST);
+    expect(removed()).toEqual([0, 0]);
+    unmount();
+    expect(removed()).toEqual([1, 1]);
+  });
+
+  it("are both removed when tracking switches order, and the new order's opened", () => {
+    const { rerender } = renderLive(FIRST);
+    rerender({ id: SECOND });
+    expect(watches.map((watch) => [watch.table, watch.match.id])).toEqual([
+      ['orders', FIRST],
+      ['jobs', FIRST],
+      ['orders', SECOND],
+      ['jobs', SECOND],
+    ]);
+    expect(removed()).toEqual([1, 1, 0, 0]);
+  });
+});
+
+describe('the rider heard', () => {
+  it.each<[string, 'orders' | 'jobs']>([
+    ['an order row', 'orders'],
+    ['a job row', 'jobs'],
+  ])('is cleared by %s whose rider_id is null, and kept by one without rider_id', (_, table) => {
+    const { result } = renderLive(FIRST);
+    const rider = () =>
+      table === 'orders' ? result.current.orderRiderId : result.current.jobs?.[0].riderId;
+    emit(FIRST, table, { id: 'j1', status: 'assigned', rider_id: 'r1', updated_at: T1 });
+    expect(rider()?.value).toBe('r1');
+    emit(FIRST, table, { id: 'j1', status: 'picked_up', updated_at: T2 });
+    expect(rider()?.value).toBe('r1');
+    emit(FIRST, table, { id: 'j1', status: 'accepted', rider_id: null, updated_at: T2 });
+    expect(rider()).toEqual({ value: null, at: Date.parse(T2) });
+  });
 });

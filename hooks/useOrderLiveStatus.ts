@@ -1,23 +1,46 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import type { LiveStatus, Timed } from '@/components/tracking/trackingStatus';
+import type { LiveJob, LiveStatus, Timed } from '@/components/tracking/trackingStatus';
 import { newerOf, timeOf } from '@/components/tracking/trackingStatus';
 import { orderKeys } from '@/lib/queryKeys';
 import { playOrderStatusSound } from '@/lib/sound';
 import { watchRows } from '@/services/backend';
 
-type StatusRow = { status?: string; rider_id?: string | null; updated_at?: string | null };
+type StatusRow = {
+  id?: string;
+  status?: string;
+  rider_id?: string | null;
+  created_at?: string | null;
+  updated_at?: string | null;
+};
 
-/** The live values after one row: each is kept unless the row is at least as new. */
-function heardRow(now: LiveStatus, key: 'orderStatus' | 'jobStatus', row: StatusRow): LiveStatus {
-  const at = timeOf(row.updated_at);
-  const status: Timed<string> | undefined = row.status ? { value: row.status, at } : undefined;
-  const rider = 'rider_id' in row ? { value: row.rider_id || null, at } : undefined;
+const timed = <T>(value: T, row: StatusRow): Timed<T> => ({ value, at: timeOf(row.updated_at) });
+
+/** What a row says of its rider: a value (none when empty) when it carries `rider_id`. */
+const riderOf = (row: StatusRow) =>
+  'rider_id' in row ? timed(row.rider_id || null, row) : undefined;
+
+/** The live values after an order row: each is kept unless the row is at least as new. */
+function heardOrderRow(now: LiveStatus, row: StatusRow): LiveStatus {
   return {
     ...now,
-    [key]: newerOf(now[key], status),
-    riderId: newerOf(now.riderId, rider),
+    orderStatus: newerOf(now.orderStatus, row.status ? timed(row.status, row) : undefined),
+    orderRiderId: newerOf(now.orderRiderId, riderOf(row)),
   };
+}
+
+/** The live values after a job row, kept with its own job: which job is shown is decided later. */
+function heardJobRow(now: LiveStatus, row: StatusRow): LiveStatus {
+  const jobs = now.jobs ?? [];
+  const id = row.id ?? '';
+  const held = jobs.find((job) => job.id === id);
+  const next: LiveJob = {
+    id,
+    createdAt: held?.createdAt || timeOf(row.created_at),
+    status: newerOf(held?.status, row.status ? timed(row.status, row) : undefined),
+    riderId: newerOf(held?.riderId, riderOf(row)),
+  };
+  return { ...now, jobs: held ? jobs.map((job) => (job === held ? next : job)) : [...jobs, next] };
 }
 
 /**
@@ -54,7 +77,7 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
       match: { column: 'id', id: orderId, what: 'order id' },
       events: ['UPDATE'],
       onRow: (row) => {
-        setLive((now) => heardRow(now, 'orderStatus', row));
+        setLive((now) => heardOrderRow(now, row));
         afterDrawing([orderKeys.detail(orderId), orderKeys.all]);
       },
       onJoined: readAfterJoin,
@@ -65,7 +88,7 @@ export function useOrderLiveStatus(orderId: string | null): LiveStatus {
       match: { column: 'order_id', id: orderId, what: 'order id' },
       events: ['UPDATE'],
       onRow: (row) => {
-        setLive((now) => heardRow(now, 'jobStatus', row));
+        setLive((now) => heardJobRow(now, row));
         afterDrawing([orderKeys.detail(orderId)]);
       },
       onJoined: readAfterJoin,

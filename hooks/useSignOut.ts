@@ -15,8 +15,11 @@ export const PUSH_UNREGISTER_TIMEOUT_MS = 3000;
 export type SignOutSteps = {
   /** Takes this phone's push token back while the session can still say whose it is. */
   unregisterPush: () => Promise<void>;
-  /** Phone-auth provider, then the backend; throws when the backend call fails. */
-  signOut: () => Promise<void>;
+  /**
+   * Ends the device session, then the provider's and the server's; throws when the server could
+   * not be told. Once `abandoned` is raised it must leave the device alone.
+   */
+  signOut: (abandoned: AbortSignal) => Promise<void>;
   /** Drops the backend session kept on the device, without the server. */
   endDeviceSession: () => Promise<void>;
   clearCustomerData: () => void;
@@ -44,9 +47,17 @@ export async function runSignOutSequence(
     logFailure(error);
   }
   let backendTold = true;
+  // A sign-out given up on still runs; from then on it may not touch the device, where the next
+  // customer may sign in before its answer comes.
+  const giveUp = new AbortController();
   try {
-    await withTimeout(steps.signOut(), SIGN_OUT_TIMEOUT_MS, 'Backend sign-out timed out');
+    await withTimeout(
+      steps.signOut(giveUp.signal),
+      SIGN_OUT_TIMEOUT_MS,
+      'Backend sign-out timed out',
+    );
   } catch (error) {
+    giveUp.abort();
     backendTold = false;
     logFailure(error);
     try {

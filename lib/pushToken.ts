@@ -18,3 +18,24 @@ export async function getDevicePushToken({ ask }: { ask: boolean }): Promise<str
     return null;
   }
 }
+
+/**
+ * Hands `onToken` each device token the system gives out: a rotated one, and on Android also the
+ * token of every read, changed or not. Returns the remover at once.
+ */
+export function watchDevicePushToken(onToken: (token: string) => void): () => void {
+  let removed = false;
+  let subscription: { remove(): void } | null = null;
+  import('expo-notifications')
+    .then((Notifications) => {
+      if (removed) return;
+      subscription = Notifications.addPushTokenListener(({ data }) => {
+        if (typeof data === 'string') onToken(data);
+      });
+    })
+    .catch(() => {});
+  return () => {
+    removed = true;
+    subscription?.remove();
+  };
+}

@@ -6,3 +6,7 @@ export const DEVICE_PUSH = false;
 export async function getDevicePushToken(_options: { ask: boolean }): Promise<string | null> {
   return null;
 }
+
+export function watchDevicePushToken(_onToken: (token: string) => void): () => void {
+  return () => {};
+}

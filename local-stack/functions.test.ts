@@ -1,6 +1,6 @@
 import { FunctionsHttpError } from '@supabase/supabase-js';
 import { IDS } from './seed';
-import { eventually, seededStackForFile } from './testing';
+import { closeClient, eventually, seededStackForFile, signedInClient } from './testing';
 
 const seeded = seededStackForFile();
 
@@ -377,5 +377,23 @@ describe('invoices and push tokens', () => {
     );
     expect(error).toMatch(/only be registered for yourself/);
     expect(seeded.stack.db.rows('push_tokens').map((t) => t.token)).toEqual(['t1']);
+  });
+
+  it('moves a token to the customer who registers it last, and keeps it once for them', async () => {
+    const register = (client: typeof seeded.customer, userId: string) =>
+      client.functions.invoke('send-notification', {
+        body: { action: 'register_token', user_id: userId, token: 'phone-1', platform: 'android' },
+      });
+    const owners = () => seeded.stack.db.rows('push_tokens').map((t) => [t.user_id, t.token]);
+    const other = await signedInClient(seeded.stack, '+919812345678');
+    try {
+      expect((await register(seeded.customer, IDS.customer)).error).toBeNull();
+      expect((await register(other, IDS.otherCustomer)).error).toBeNull();
+      expect(owners()).toEqual([[IDS.otherCustomer, 'phone-1']]);
+      expect((await register(other, IDS.otherCustomer)).error).toBeNull();
+      expect(owners()).toEqual([[IDS.otherCustomer, 'phone-1']]);
+    } finally {
+      await closeClient(other);
+    }
   });
 });

@@ -80,6 +80,26 @@ it.each([
   expect((await fetch(bucket.getPublicUrl(path).data.publicUrl)).status).toBe(404);
 });
 
+it.each([
+  ['a file named after their id', (id: string) => `${id}.png`],
+  ['a folder whose name only starts with their id', (id: string) => `${id}-x/face.png`],
+])(
+  'refuses a customer’s write into %s: their folder is their id exactly',
+  async (_case, pathOf) => {
+    const other = await signedInClient(stack, '+919812345679');
+    const {
+      data: { user },
+    } = await other.auth.getUser();
+    const bucket = other.storage.from('avatars');
+    const path = pathOf(user!.id);
+    const { error } = await bucket.upload(path, Buffer.from('not a folder of theirs'), {
+      contentType: 'image/png',
+    });
+    expect(error).not.toBeNull();
+    expect((await fetch(bucket.getPublicUrl(path).data.publicUrl)).status).toBe(404);
+  },
+);
+
 it('lets a customer write, read and remove under their own folder only', async () => {
   const other = await signedInClient(stack, '+919812345679');
   const {

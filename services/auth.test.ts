@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { sendPhoneOTP, signOut, verifyPhoneOTP } from './auth';
 import { getSupabase } from '@/lib/supabase';
+import { deferred } from '@/test-utils/deferred';
 import { fakePhoneAuth } from '@/test-utils/fakePhoneAuth';
 
 const PHONE = '+919876543210';
@@ -142,12 +143,44 @@ it('never logs the code or the tokens', async () => {
   }
 });
 
-it('signs out of the backend even when the provider sign-out fails, and throws its error', async () => {
-  const backendSignOut = jest
-    .spyOn(getSupabase().auth, 'signOut')
-    .mockResolvedValue({ error: new Error('network down') } as never);
+it('revokes the session on the server even when the provider sign-out fails, and throws its error', async () => {
+  jest.spyOn(getSupabase().auth, 'getSession').mockResolvedValue({
+    data: { session: { access_token: 'acc-a' } },
+    error: null,
+  } as never);
+  const revoke = jest.spyOn(getSupabase().auth.admin, 'signOut').mockResolvedValue({
+    data: null,
+    error: new Error('network down'),
+  } as never);
   fakePhoneAuth.signOutFails = true;
   await expect(signOut()).rejects.toThrow('network down');
   expect(fakePhoneAuth.signedOut).toBe(1);
-  expect(backendSignOut).toHaveBeenCalled();
+  expect(revoke).toHaveBeenCalledWith('acc-a');
+});
+
+it('counts a session the server no longer holds as ended', async () => {
+  jest.spyOn(getSupabase().auth, 'getSession').mockResolvedValue({
+    data: { session: { access_token: 'acc-a' } },
+    error: null,
+  } as never);
+  jest.spyOn(getSupabase().auth.admin, 'signOut').mockResolvedValue({
+    data: null,
+    error: Object.assign(new Error('Session not found'), { code: 'session_not_found' }),
+  } as never);
+  await expect(signOut()).resolves.toBeUndefined();
+});
+
+it('leaves the device alone when the caller gave up before the session was read', async () => {
+  const read = deferred<unknown>();
+  jest.spyOn(getSupabase().auth, 'getSession').mockReturnValue(read.promise as never);
+  const local = jest.spyOn(getSupabase().auth, 'signOut');
+  const revoke = jest.spyOn(getSupabase().auth.admin, 'signOut');
+  const giveUp = new AbortController();
+  const signingOut = signOut(giveUp.signal);
+  giveUp.abort();
+  // By now the next customer may have signed in: this could be their session.
+  read.resolve({ data: { session: { access_token: 'acc-b' } }, error: null });
+  await signingOut;
+  expect(local).not.toHaveBeenCalled();
+  expect(revoke).not.toHaveBeenCalled();
 });

@@ -190,15 +190,33 @@ export async function updateUserProfile(
   return (data as UserProfile | null) ?? null;
 }
 
-export async function signOut(): Promise<void> {
-  const client = getSupabase();
+/**
+ * Signs this phone out: the session is taken off the device before anything waits on the network,
+ * then the server revokes it by its own token, outside the client, so an answer that comes late can
+ * never end the session of whoever has signed in since. `abandoned` is raised by a caller that has
+ * stopped waiting and ended the device session itself; nothing here touches the device after that.
+ * Throws when the server could not be told.
+ */
+export async function signOut(abandoned?: AbortSignal): Promise<void> {
+  const { data } = await getSupabase().auth.getSession();
+  // Read while no one else could have signed in; given up on, it may already be the next customer's.
+  if (abandoned?.aborted) return;
+  const accessToken = data.session?.access_token;
+  await endDeviceSession();
   try {
     await (await phoneAuth()).signOut();
   } catch {
     // The backend session is what matters; a provider that is already signed out is fine.
   }
-  const { error } = await client.auth.signOut();
-  if (error) throw error;
+  if (accessToken) await revokeSession(accessToken);
+}
+
+// The server no longer holds the session (revoked already, or its user gone): nothing to end.
+const SESSION_ALREADY_ENDED = ['session_not_found', 'user_not_found'];
+
+async function revokeSession(accessToken: string): Promise<void> {
+  const { error } = await getSupabase().auth.admin.signOut(accessToken);
+  if (error && !SESSION_ALREADY_ENDED.includes(error.code ?? '')) throw error;
 }
 
 export function onAuthStateChange(
@@ -207,21 +225,19 @@ export function onAuthStateChange(
   return getSupabase().auth.onAuthStateChange(callback);
 }
 
-// The client's local sign-out queues behind a server sign-out still hanging on the network.
+// The client's local sign-out first waits for the client's own start-up, which can hang.
 export const LOCAL_SIGN_OUT_TIMEOUT_MS = 1000;
 
 /**
  * Forgets the backend session on this device without the server, so the device is signed out
- * whatever the network does: the stored session is removed even when the client cannot get to it.
+ * whatever the network does. The stored session goes first: the client then finds none, so its own
+ * sign-out sends nothing and only announces the end to its listeners.
  */
 export async function endDeviceSession(): Promise<void> {
-  try {
-    await withTimeout(
-      getSupabase().auth.signOut({ scope: 'local' }),
-      LOCAL_SIGN_OUT_TIMEOUT_MS,
-      'Local sign-out timed out',
-    );
-  } finally {
-    authStorage.clearAll();
-  }
+  authStorage.clearAll();
+  await withTimeout(
+    getSupabase().auth.signOut({ scope: 'local' }),
+    LOCAL_SIGN_OUT_TIMEOUT_MS,
+    'Local sign-out timed out',
+  );
 }

@@ -26,13 +26,21 @@ export async function registerPushToken(token: string): Promise<boolean> {
   }
 }
 
-export async function unregisterPushToken(token: string): Promise<void> {
-  const user = await fetchCurrentUser();
-  if (!user) return;
+/** A customer whose session has just ended, by their id and last access token. */
+export type PushOwner = { userId: string; accessToken: string };
+
+/**
+ * Takes the token back for the signed-in customer or, with `owner`, for one whose session has just
+ * ended, sent with their last access token while it still holds.
+ */
+export async function unregisterPushToken(token: string, owner?: PushOwner): Promise<void> {
+  const userId = owner ? owner.userId : (await fetchCurrentUser())?.id;
+  if (!userId) return;
   try {
     // A reported error is of no use to anyone signing out; only a thrown failure is logged.
     await getSupabase().functions.invoke(PUSH_FUNCTION, {
-      body: { action: 'unregister_token', user_id: user.id, token },
+      body: { action: 'unregister_token', user_id: userId, token },
+      ...(owner && { headers: { Authorization: `Bearer ${owner.accessToken}` } }),
     });
   } catch (failure) {
     logger.warn('Push token unregister error:', failure);

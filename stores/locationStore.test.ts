@@ -155,6 +155,27 @@ describe('places per customer', () => {
     expect(placesShown().ids).toEqual(ids);
   });
 
+  const NOTHING = { latitude: null, longitude: null, address: null, selectedAddressId: null };
+  it.each<[string, Record<string, unknown>]>([
+    ['saved addresses', { savedAddresses: [home] }],
+    ['a selected address', { selectedAddressId: 'a1' }],
+    ['a latitude', { latitude: 30.74 }],
+    ['a longitude', { longitude: 76.78 }],
+    ['an address line', { address: '12 Sector 17' }],
+  ])(
+    'drops an unowned state holding only %s when nobody is signed in, so the next customer never sees it',
+    (_case, held) => {
+      useLocationStore.setState({ ...NOTHING, savedAddresses: [], ...held, ownerId: null });
+      location().switchCustomer(null);
+      location().switchCustomer('B');
+      const { savedAddresses, selectedAddressId, latitude, longitude, address } = location();
+      expect({ savedAddresses, selectedAddressId, latitude, longitude, address }).toEqual({
+        ...NOTHING,
+        savedAddresses: [],
+      });
+    },
+  );
+
   it('saves the other customers’ places on the device, out of sight', async () => {
     location().switchCustomer('A');
     location().addAddress(home);

@@ -76,6 +76,10 @@ export type ScriptedAnswer = { status: number; body: unknown; contentType?: stri
 let running: Stack | null = null;
 const sent: SentRequest[] = [];
 const scripted: { suffix: string; answer: ScriptedAnswer }[] = [];
+type Hold = { suffix: string; arrived: () => void; gate: Promise<void>; answered: () => void };
+const held: Hold[] = [];
+let pace: ((request: SentRequest) => Promise<void> | undefined) | null = null;
+let inFlight = 0;
 
 function stack(): Stack {
   if (!running)
@@ -118,17 +122,37 @@ function installNodeFetch() {
     Response: typeof Response;
   };
   const recordingFetch: typeof fetch = async (input, init) => {
+    inFlight += 1;
+    try {
+      return await answer(input, init);
+    } finally {
+      inFlight -= 1;
+    }
+  };
+  const answer: typeof fetch = async (input, init) => {
     const request = new host.Request(input as RequestInfo, init);
     const body = request.body ? await request.clone().text() : null;
-    sent.push({
+    const record: SentRequest = {
       method: request.method,
       url: new URL(request.url),
       headers: request.headers,
       body,
       json: parseJson(body),
-    });
+    };
+    sent.push(record);
+    const holding = held.findIndex(({ suffix }) => request.url.split('?')[0].endsWith(suffix));
+    if (holding >= 0) {
+      const [{ arrived, gate, answered }] = held.splice(holding, 1);
+      arrived();
+      await gate;
+      return host.fetch(request).finally(answered);
+    }
     const at = scripted.findIndex(({ suffix }) => request.url.split('?')[0].endsWith(suffix));
-    if (at < 0) return host.fetch(request);
+    if (at < 0) {
+      const response = await host.fetch(request);
+      await pace?.(record);
+      return response;
+    }
     const [{ answer }] = scripted.splice(at, 1);
     if (answer.status === 0) throw new TypeError('fetch failed');
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
@@ -160,6 +184,18 @@ export type LocalBackend = {
   requestsTo(suffix: string): SentRequest[];
   /** The next request to a path ending with `suffix` gets `answer` instead of reaching the stack. */
   answerNext(suffix: string, answer: ScriptedAnswer): void;
+  /**
+   * The next request to a path ending with `suffix` waits, once sent, until `release`: an answer
+   * that comes late. `sent` settles when it has been sent, `release`'s promise once it is answered.
+   */
+  holdNext(suffix: string): { sent: Promise<void>; release: () => Promise<void> };
+  /**
+   * Until the test ends, each answer the stack has given waits for the promise `delay` returns for
+   * its request (none: at once) before it reaches the client: answers that come late, in any order.
+   */
+  paceAnswers(delay: (request: SentRequest) => Promise<void> | undefined): void;
+  /** How many requests have been sent and not yet answered. */
+  inFlight(): number;
   /** Signs the client in as the phone's customer (the seeded customer by default). */
   signIn(phone?: string): Promise<string>;
   /** Waits until every open channel has joined, so a change made next reaches it. */
@@ -181,6 +217,8 @@ export function setUpLocalStack(): LocalBackend {
     stack().reset();
     sent.length = 0;
     scripted.length = 0;
+    held.length = 0;
+    pace = null;
   });
 
   afterAll(async () => {
@@ -201,6 +239,26 @@ export function setUpLocalStack(): LocalBackend {
     },
     requestsTo: (suffix) => sent.filter((request) => request.url.pathname.endsWith(suffix)),
     answerNext: (suffix, answer) => scripted.push({ suffix, answer }),
+    paceAnswers(delay) {
+      pace = delay;
+    },
+    inFlight: () => inFlight,
+    holdNext(suffix) {
+      let arrived = () => {};
+      let open = () => {};
+      let answered = () => {};
+      const sentNow = new Promise<void>((resolve) => (arrived = resolve));
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const done = new Promise<void>((resolve) => (answered = resolve));
+      held.push({ suffix, arrived, gate, answered });
+      return {
+        sent: sentNow,
+        release: () => {
+          open();
+          return done;
+        },
+      };
+    },
     async signIn(phone = SEEDED_CUSTOMER_PHONE) {
       const session = stack().control.signIn(phone);
       const { error } = await getSupabase().auth.setSession({

@@ -15,7 +15,7 @@ import { RideFareCard } from '@/components/tracking/RideFareCard';
 import { RiderCard } from '@/components/tracking/RiderCard';
 import { SupportCard } from '@/components/tracking/SupportCard';
 import { TrackingHeader } from '@/components/tracking/TrackingHeader';
-import { isWebUrl, pinCardFor, slotStart } from '@/components/tracking/trackingCards';
+import { isWebUrl, pinCardFor, riderDetails, slotStart } from '@/components/tracking/trackingCards';
 import { deriveTracking, FINISHED_STATUSES } from '@/components/tracking/trackingStatus';
 import { fetchSupportPhone, generateInvoiceUrl } from '@/hooks/orderTrackingReads';
 import { useOrderLiveStatus } from '@/hooks/useOrderLiveStatus';
@@ -151,7 +151,7 @@ export default function OrderTrackingScreen() {
           <OrderStepper steps={tracking.steps} currentStepIndex={tracking.currentStepIndex} />
         )}
         {assignedRiderId && !isCancelled ? (
-          <RiderCard rider={order?.rider} onCall={callPhone} />
+          <RiderCard rider={riderDetails(order, assignedRiderId)} onCall={callPhone} />
         ) : null}
         {slot ? <ScheduledSlotCard start={slot} /> : null}
         {order?.notes ? (

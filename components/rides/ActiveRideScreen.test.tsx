@@ -261,6 +261,43 @@ describe('a reassigned ride', () => {
     expect(openURL).toHaveBeenCalledWith('tel:+919800000103');
   });
 
+  it.each([
+    ['the older read answers first', ['older', 'newer']],
+    ['the newer read answers first', ['newer', 'older']],
+  ])(
+    'keeps the new rider when the channel rejoins and the rider changes during the re-read: %s',
+    async (_case, answers) => {
+      let rejoin = () => {};
+      jest.mocked(subscribeToRideJob).mockImplementation((_id, onJob, onJoined) => {
+        pushRow = onJob as typeof pushRow;
+        rejoin = () => onJoined?.();
+        onJoined?.();
+        return removeChannel;
+      });
+      jest.mocked(fetchRideJob).mockResolvedValue(ASSIGNED);
+      renderRide();
+      await flush();
+      expect(screen.getByText('ravi Kumar')).toBeOnTheScreen();
+
+      const reads = { older: deferred<Job | null>(), newer: deferred<Job | null>() };
+      jest
+        .mocked(fetchRideJob)
+        .mockReturnValueOnce(reads.older.promise)
+        .mockReturnValueOnce(reads.newer.promise);
+      act(() => rejoin());
+      await row({ status: 'assigned', rider_id: 'rider-2' });
+
+      const answer = { older: ASSIGNED, newer: REASSIGNED };
+      for (const which of answers as (keyof typeof reads)[]) {
+        reads[which].resolve(answer[which]);
+        await flush();
+      }
+      expect(screen.getByText('Manpreet Kaur')).toBeOnTheScreen();
+      expect(screen.queryByText('ravi Kumar')).toBeNull();
+      expect(screen.getByTestId('live-map').props.riderId).toBe('rider-2');
+    },
+  );
+
   it('drops a late row of the older job the newer one replaced', async () => {
     jest.mocked(fetchRideJob).mockResolvedValue({ ...REASSIGNED, ...NEWER_JOB } as Job);
     renderRide();

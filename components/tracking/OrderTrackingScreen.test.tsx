@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import OrderTrackingScreen from '@/app/order/[id]';
 import { fetchSupportPhone, generateInvoiceUrl } from '@/hooks/orderTrackingReads';
@@ -226,5 +226,106 @@ describe('when the order cannot be read', () => {
     deliver(`order-realtime-${ID}`, { status: 'delivered', rider_id: null });
     expect(await screen.findByText("Couldn't refresh this order.")).toBeTruthy();
     expect(screen.getByTestId('current-step')).toHaveTextContent('Completed');
+  });
+});
+
+describe('a rider reassigned live', () => {
+  const T1 = '2026-05-01T10:00:00.000Z';
+  const T2 = '2026-05-01T10:05:00.000Z';
+  const rider = (id: string, full_name: string, phone: string) => ({
+    id,
+    full_name,
+    phone,
+    riders: { vehicle_type: 'bike', vehicle_number: null },
+  });
+  const WITH_RAVI = {
+    ...ORDER,
+    status: 'assigned',
+    updated_at: T1,
+    rider_id: 'r1',
+    rider: rider('r1', 'Ravi Kumar', '+919800000101'),
+  } as Order;
+
+  it.each([
+    ['is still out', () => new Promise<Order>(() => {})],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])(
+    "shows the new rider's card, never the old rider's, while the re-read %s",
+    async (_case, reread) => {
+      mocked(fetchOrderDetail).mockResolvedValueOnce(WITH_RAVI);
+      renderTracking();
+      expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
+
+      mocked(fetchOrderDetail).mockImplementation(reread);
+      deliver(`job-realtime-${ID}`, { status: 'assigned', rider_id: 'r2', updated_at: T2 });
+      await waitFor(() => expect(fetchOrderDetail).toHaveBeenCalledTimes(2));
+
+      expect(screen.queryByText('Ravi Kumar')).toBeNull();
+      const card = within(screen.getByTestId('rider-card'));
+      expect(card.getByText('Rider Assigned')).toBeTruthy();
+      expect(card.getByText('Loading rider details…')).toBeTruthy();
+      expect(screen.queryByTestId('call-rider')).toBeNull();
+    },
+  );
+
+  it("shows the new rider's name and call once the re-read brings them", async () => {
+    mocked(fetchOrderDetail).mockResolvedValueOnce(WITH_RAVI);
+    renderTracking();
+    await screen.findByText('Ravi Kumar');
+    mocked(fetchOrderDetail).mockResolvedValue({
+      ...WITH_RAVI,
+      updated_at: T2,
+      rider_id: 'r2',
+      rider: rider('r2', 'Manpreet Kaur', '+919800000103'),
+    } as Order);
+    deliver(`job-realtime-${ID}`, { status: 'assigned', rider_id: 'r2', updated_at: T2 });
+    expect(await screen.findByText('Manpreet Kaur')).toBeTruthy();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('call-rider'));
+    expect(openURL).toHaveBeenCalledWith('tel:+919800000103');
+  });
+});
+
+describe('a rider who cancels a ride', () => {
+  const T1 = '2026-05-01T10:00:00.000Z';
+  const T2 = '2026-05-01T10:05:00.000Z';
+  const RIDE = {
+    ...ORDER,
+    type: 'ride',
+    status: 'assigned',
+    updated_at: T1,
+    rider_id: 'r1',
+    rider: { id: 'r1', full_name: 'Ravi Kumar', phone: '+919800000101' },
+    jobs: [{ id: 'job-1', status: 'assigned', rider_id: 'r1', created_at: T1, updated_at: T1 }],
+  } as unknown as Order;
+  // One transaction: job 1 left by its rider, job 2 searching, the order without a rider.
+  const REASSIGNING = {
+    ...RIDE,
+    status: 'searching',
+    updated_at: T2,
+    rider_id: null,
+    rider: null,
+    jobs: [
+      { id: 'job-1', status: 'rider_cancelled', rider_id: 'r1', created_at: T1, updated_at: T2 },
+      { id: 'job-2', status: 'searching', rider_id: null, created_at: T2, updated_at: T2 },
+    ],
+  } as unknown as Order;
+
+  it('shows the search for a new rider, not the old job and the rider who left', async () => {
+    mocked(fetchOrderDetail).mockResolvedValueOnce(RIDE).mockResolvedValue(REASSIGNING);
+    renderTracking();
+    expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
+    deliver(`job-realtime-${ID}`, {
+      id: 'job-1',
+      status: 'rider_cancelled',
+      rider_id: 'r1',
+      created_at: T1,
+      updated_at: T2,
+    });
+    await waitFor(() => expect(fetchOrderDetail).toHaveBeenCalledTimes(2));
+    await waitFor(() =>
+      expect(screen.getByTestId('current-step')).toHaveTextContent('Finding Rider'),
+    );
+    expect(screen.queryByTestId('rider-card')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { Order, OrderItem, RiderVehicle } from '@/services/types';
+import type { Order, OrderItem, OrderRider, RiderVehicle } from '@/services/types';
 
 export const RIDE_PIN_STATUSES = [
   'accepted',
@@ -60,6 +60,18 @@ export function itemAmount(item: OrderItem): number {
 /** Ride fare parts are rounded up to the next whole rupee. */
 export function fareRupees(amount: number): number {
   return Math.ceil(amount);
+}
+
+/**
+ * The rider's details as read, only while they are those of the rider the order now names: after
+ * a reassignment heard live the card waits for the re-read rather than offer the old rider's call.
+ */
+export function riderDetails(
+  order: Pick<Order, 'rider'> | undefined,
+  assignedRiderId: string | null,
+): OrderRider | null {
+  const rider = order?.rider;
+  return rider && assignedRiderId && rider.id === assignedRiderId ? rider : null;
 }
 
 /** One record or a list of one, as the backend delivers it. */

@@ -6,11 +6,18 @@ type Tracked = Pick<Order, 'type' | 'payment_method' | 'status' | 'jobs' | 'ride
   Partial<Pick<Order, 'updated_at' | 'order_status_history'>>;
 type Heard = { orderStatus?: string; jobStatus?: string; riderId?: string | null };
 
+const JOB = 'j1';
+/** A live row of the order's one job. */
+const liveJob = (status: { value: string; at: number }): LiveStatus['jobs'] => [
+  { id: JOB, createdAt: 0, status },
+];
+
 /** Live values heard from rows that carried no time. */
-const heard = (values: Heard): LiveStatus =>
-  Object.fromEntries(
-    Object.entries(values).map(([key, value]) => [key, { value, at: 0 }]),
-  ) as LiveStatus;
+const heard = ({ orderStatus, jobStatus, riderId }: Heard): LiveStatus => ({
+  ...(orderStatus !== undefined && { orderStatus: { value: orderStatus, at: 0 } }),
+  ...(jobStatus !== undefined && { jobs: liveJob({ value: jobStatus, at: 0 }) }),
+  ...(riderId !== undefined && { orderRiderId: { value: riderId, at: 0 } }),
+});
 
 const job = (status: string, fields: Partial<OrderJob> = {}): OrderJob => ({
   id: status,
@@ -147,26 +154,26 @@ describe('the newest news wins', () => {
     ],
     [
       'a newer read job after a live job status',
-      order({ jobs: [job('on_the_way', { updated_at: T2 })] }),
-      { jobStatus: at('picked_up', T1) },
+      order({ jobs: [job('on_the_way', { id: JOB, updated_at: T2 })] }),
+      { jobs: liveJob(at('picked_up', T1)) },
       'On the Way',
     ],
     [
       'an older read job arriving after a live job status',
-      order({ jobs: [job('assigned', { updated_at: T1 })] }),
-      { jobStatus: at('picked_up', T2) },
+      order({ jobs: [job('assigned', { id: JOB, updated_at: T1 })] }),
+      { jobs: liveJob(at('picked_up', T2)) },
       'Picked Up',
     ],
     [
       'a newer read job over live job and order statuses',
-      order({ jobs: [job('picked_up', { updated_at: T2 })] }),
-      { jobStatus: at('assigned', T1), orderStatus: at('accepted', T1) },
+      order({ jobs: [job('picked_up', { id: JOB, updated_at: T2 })] }),
+      { jobs: liveJob(at('assigned', T1)), orderStatus: at('accepted', T1) },
       'Picked Up',
     ],
     [
       'a read delivered after a live job status is final',
       order({ status: 'delivered', updated_at: T2 }),
-      { jobStatus: at('on_the_way', T1) },
+      { jobs: liveJob(at('on_the_way', T1)) },
       'Completed',
     ],
     [
@@ -188,7 +195,7 @@ describe('the newest news wins', () => {
     [
       'a read cancel over a newer live status',
       order({ status: 'cancelled', updated_at: T1 }),
-      { orderStatus: at('accepted', T2), jobStatus: at('assigned', T2) },
+      { orderStatus: at('accepted', T2), jobs: liveJob(at('assigned', T2)) },
     ],
     [
       'a delivered order cancelled later',
@@ -201,9 +208,12 @@ describe('the newest news wins', () => {
 
   it('a newer read rider replaces a live one heard before', () => {
     const tracked = order({ rider_id: 'r-new', updated_at: T2 });
-    expect(deriveTracking(tracked, { riderId: at('r-old', T1) }).assignedRiderId).toBe('r-new');
+    expect(deriveTracking(tracked, { orderRiderId: at('r-old', T1) }).assignedRiderId).toBe(
+      'r-new',
+    );
     expect(
-      deriveTracking(tracked, { riderId: { value: null, at: Date.parse(T2) } }).assignedRiderId,
+      deriveTracking(tracked, { orderRiderId: { value: null, at: Date.parse(T2) } })
+        .assignedRiderId,
     ).toBeNull();
   });
 });
@@ -265,5 +275,73 @@ describe('rider in effect', () => {
     ['none once an update cleared it', { riderId: null }, null],
   ])('%s', (_, live, rider) => {
     expect(deriveTracking(order({ rider_id: 'r-read' }), heard(live)).assignedRiderId).toBe(rider);
+  });
+});
+
+describe('the newest job, read or heard', () => {
+  const T3 = '2026-05-01T10:10:00.000Z';
+  const row = (id: string, created: string, status: string, updated: string, rider?: string) => ({
+    id,
+    createdAt: Date.parse(created),
+    status: at(status, updated),
+    ...(rider !== undefined && { riderId: at(rider, updated) }),
+  });
+  const ride = (fields: Partial<Tracked> = {}) =>
+    order({ type: 'ride', status: 'searching', updated_at: T2, ...fields });
+
+  it.each<[string, Tracked, LiveStatus, string | null, string | null]>([
+    [
+      'a rider cancels: the old job heard, the new one read at the same time',
+      ride({
+        jobs: [
+          job('rider_cancelled', { id: 'job-1', created_at: T1, updated_at: T2 }),
+          job('searching', { id: 'job-2', created_at: T2, updated_at: T2 }),
+        ],
+      }),
+      { jobs: [row('job-1', T1, 'rider_cancelled', T2, 'r1')] },
+      'Finding Rider',
+      null,
+    ],
+    [
+      'a late row of the older job after the newer job was heard',
+      ride(),
+      {
+        jobs: [
+          row('job-2', T2, 'assigned', T2, 'r2'),
+          row('job-1', T1, 'arrived_pickup', T3, 'r1'),
+        ],
+      },
+      'Rider Assigned',
+      'r2',
+    ],
+    [
+      'a row of the older job over the newer job read',
+      ride({ jobs: [job('searching', { id: 'job-2', created_at: T2, updated_at: T2 })] }),
+      { jobs: [row('job-1', T1, 'assigned', T3, 'r1')] },
+      'Finding Rider',
+      null,
+    ],
+    [
+      'the only job heard left by its rider, before the re-read',
+      ride({
+        status: 'assigned',
+        updated_at: T1,
+        rider_id: 'r1',
+        jobs: [job('assigned', { id: 'job-1', created_at: T1, updated_at: T1 })],
+      }),
+      { jobs: [row('job-1', T1, 'rider_cancelled', T2, 'r1')] },
+      null,
+      null,
+    ],
+    [
+      'a row of a job newer than any read',
+      ride({ jobs: [job('rider_cancelled', { id: 'job-1', created_at: T1, updated_at: T2 })] }),
+      { jobs: [row('job-2', T3, 'assigned', T3, 'r2')] },
+      'Rider Assigned',
+      'r2',
+    ],
+  ])('%s', (_, tracked, live, label, rider) => {
+    expect(current(tracked, live)).toBe(label);
+    expect(deriveTracking(tracked, live).assignedRiderId).toBe(rider);
   });
 });

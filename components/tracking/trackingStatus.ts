@@ -1,4 +1,4 @@
-import type { Order, OrderJob } from '@/services/types';
+import type { Order } from '@/services/types';
 
 export type OrderStep = { key: string; label: string; icon: string; desc: string };
 
@@ -86,11 +86,23 @@ export function stepsFor(order: StepOrder | undefined): OrderStep[] {
 /** A value with the time its row was written, in ms (0 when the row carries no time). */
 export type Timed<T> = { value: T; at: number };
 
-/** What the channels have heard since the screen opened; `riderId` undefined means not heard. */
+/**
+ * One job as its live rows have told it: the newest status heard, and the rider when a row carried
+ * `rider_id` (undefined: not heard). `createdAt` places it among the order's jobs.
+ */
+export type LiveJob = {
+  id: string;
+  createdAt: number;
+  status?: Timed<string>;
+  riderId?: Timed<string | null>;
+};
+
+/** What the channels have heard since the screen opened; a rider undefined means not heard. */
 export type LiveStatus = {
   orderStatus?: Timed<string>;
-  jobStatus?: Timed<string>;
-  riderId?: Timed<string | null>;
+  orderRiderId?: Timed<string | null>;
+  /** One entry per job heard, in the order first heard. */
+  jobs?: LiveJob[];
 };
 
 export function timeOf(stamp: string | null | undefined): number {
@@ -120,17 +132,48 @@ function readOrderStatus(order: TrackedOrder | undefined): Timed<string> | undef
   return { value: order.status, at: timeOf(order.updated_at) || Math.max(0, ...history) };
 }
 
-/** The newest job that is not "rider_cancelled"; the first job when every one is. */
-function readJobStatus(order: TrackedOrder | undefined): Timed<string> | undefined {
-  const jobs = order?.jobs ?? [];
-  if (jobs.length === 0) return undefined;
-  const live = jobs.filter((job) => job.status !== 'rider_cancelled');
-  const newest = live.reduce<OrderJob | undefined>(
-    (held, job) => (!held || timeOf(job.created_at) >= timeOf(held.created_at) ? job : held),
-    undefined,
-  );
-  const shown = newest ?? jobs[0];
-  return { value: shown.status, at: timeOf(shown.updated_at) };
+/** A job as read or heard, with its rider only when a live row carried one. */
+type KnownJob = {
+  id: string;
+  createdAt: number;
+  status: Timed<string>;
+  liveRider?: Timed<string | null>;
+};
+
+/**
+ * The read jobs with what was heard of each laid over them (the newer status by the rows' time),
+ * and the jobs heard but not yet read after them.
+ */
+function knownJobs(order: TrackedOrder | undefined, live: LiveJob[]): KnownJob[] {
+  const known: KnownJob[] = (order?.jobs ?? []).map((job) => ({
+    id: job.id,
+    createdAt: timeOf(job.created_at),
+    status: { value: job.status, at: timeOf(job.updated_at) },
+  }));
+  for (const heard of live) {
+    const read = known.find((job) => job.id === heard.id);
+    const status = newerOf(read?.status, heard.status);
+    if (!status) continue;
+    const merged = { id: heard.id, createdAt: read?.createdAt || heard.createdAt, status };
+    const laid = { ...merged, liveRider: status === heard.status ? heard.riderId : undefined };
+    if (read) known[known.indexOf(read)] = laid;
+    else known.push(laid);
+  }
+  return known;
+}
+
+/**
+ * The newest job that is not "rider_cancelled"; the first job when every one is. A row of an older
+ * job, or of one a rider left, never stands in for a newer job, live or read.
+ */
+function shownJob(jobs: KnownJob[]): KnownJob | undefined {
+  const newest = jobs
+    .filter((job) => job.status.value !== 'rider_cancelled')
+    .reduce<KnownJob | undefined>(
+      (held, job) => (!held || job.createdAt >= held.createdAt ? job : held),
+      undefined,
+    );
+  return newest ?? jobs[0];
 }
 
 export type Tracking = {
@@ -152,15 +195,14 @@ type TrackedOrder = Pick<Order, 'type' | 'payment_method' | 'status' | 'jobs' | 
  */
 export function deriveTracking(order: TrackedOrder | undefined, live: LiveStatus): Tracking {
   const steps = stepsFor(order);
-  const job = newerOf(readJobStatus(order), live.jobStatus);
+  const shown = shownJob(knownJobs(order, live.jobs ?? []));
+  const job = shown?.status;
+  const jobHeard = live.jobs?.some((heard) => heard.status === job) ?? false;
   const held = newerOf(readOrderStatus(order), live.orderStatus);
   // A job's status stands before the order's, unless only the order's was heard live and it is
   // no older than the job's read.
   const orderFirst =
-    held !== undefined &&
-    held === live.orderStatus &&
-    job !== live.jobStatus &&
-    held.at >= (job?.at ?? 0);
+    held !== undefined && held === live.orderStatus && !jobHeard && held.at >= (job?.at ?? 0);
   const shownStatus =
     held && FINAL_STATUSES.includes(held.value)
       ? held.value
@@ -171,8 +213,13 @@ export function deriveTracking(order: TrackedOrder | undefined, live: LiveStatus
       step.key === stepStatus ||
       (stepStatus === 'trip_completed' && (step.key === 'completed' || step.key === 'delivered')),
   );
+  // The rider of a job counts only while that job is the one shown; a rider heard leaving it is
+  // no longer the order's.
+  const left = shown?.liveRider !== undefined && shown.status.value === 'rider_cancelled';
+  const jobRider = left ? { value: null, at: shown.status.at } : shown?.liveRider;
   const readRider = { value: order?.rider_id || null, at: readOrderStatus(order)?.at ?? 0 };
-  const assignedRiderId = newerOf(readRider, live.riderId)?.value ?? null;
+  const liveRider = newerOf(live.orderRiderId, jobRider);
+  const assignedRiderId = newerOf(readRider, liveRider)?.value ?? null;
   return {
     steps,
     shownStatus,
