@@ -134,12 +134,15 @@ function shown() {
 /** Checks each display against the floors of what was shown before; returns the new floors. */
 function checkDisplay(floors: { status: number; rider: number }) {
   const { step, rider } = shown();
-  // Before the order is known the stepper stands on its first step.
-  if (step === 'Order Placed' && rider === null && floors.status === 0) return floors;
-  const statuses = statusVersions(step).filter((k) => k >= floors.status);
   const riders = riderVersions(rider).filter((k) => k >= floors.rider);
-  if (statuses.length === 0) throw new Error(`status "${step}" older than one shown`);
   if (riders.length === 0) throw new Error(`rider "${rider}" older than one shown`);
+  // Until the first read has drawn the order no step is lit: only a live rider may be named.
+  if (!screen.queryByTestId('order-stepper')) {
+    if (step !== null) throw new Error(`step "${step}" lit before the order was read`);
+    return { status: floors.status, rider: rider === null ? floors.rider : Math.min(...riders) };
+  }
+  const statuses = statusVersions(step).filter((k) => k >= floors.status);
+  if (statuses.length === 0) throw new Error(`status "${step}" older than one shown`);
   if (Math.max(...riders) < Math.min(...statuses))
     throw new Error(`rider "${rider}" older than the status "${step}" beside it`);
   return { status: Math.min(...statuses), rider: Math.min(...riders) };
