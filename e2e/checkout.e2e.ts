@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
-import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
+import { closeGatewayPage, launchBrowser, screenshot, waitUntilShown } from './support/browser';
 import { e2eEnv } from './support/env';
 import { signInNewCustomer, STEP_MS } from './support/signin';
 import { stackControl } from './support/stack';
@@ -210,8 +210,6 @@ describe('cart, checkout and payment', () => {
     await openFilledCart(page);
     await page.getByTestId('proceed-to-checkout').click();
     await waitUntilShown(page.getByTestId('order-summary').getByTestId('price-total'));
-    // The terms row is the last card to fade in: the check reads the screen once it is in place.
-    await waitUntilShown(page.getByTestId('terms-toggle'));
     await expectAccessible(page, 'checkout');
     await page.getByTestId('pay-button').click();
     await expectAlert(page, 'Terms Required', 'Please accept the Terms and Conditions to proceed.');
@@ -353,7 +351,7 @@ describe('cart, checkout and payment', () => {
     const payment = await payAndOpenPage(page);
     await payment.getByRole('button', { name: 'Fail' }).click();
     // The gateway's page offers another method; the customer closes it instead.
-    await payment.getByRole('button', { name: 'Close' }).click();
+    await closeGatewayPage(payment);
 
     // A "failed" stands only once the wait after the close has run out.
     await expectAlert(

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { IDS } from '../local-stack/seed';
 import { expectAccessible } from './support/a11y';
 import type { BrowserSession } from './support/browser';
-import { launchBrowser, screenshot, waitUntilShown } from './support/browser';
+import { closeGatewayPage, launchBrowser, screenshot, waitUntilShown } from './support/browser';
 import { e2eEnv } from './support/env';
 import { signInNewCustomer, STEP_MS } from './support/signin';
 import { stackControl } from './support/stack';
@@ -173,7 +173,7 @@ describe('the gateway reporting a failed payment', () => {
     await waitUntilShown(page.getByText('Waiting for payment confirmation...'));
     await payment.getByRole('button', { name: 'Fail' }).click();
     // The gateway's page offers another method; the customer closes it instead.
-    await payment.getByRole('button', { name: 'Close' }).click();
+    await closeGatewayPage(payment);
     // A "failed" stands only once the wait after the close has run out.
     await waitUntilShown(page.getByTestId('alert-title').getByText('Payment Failed'));
     await waitUntilShown(page.getByText('Could not process payment. Please try again.'));

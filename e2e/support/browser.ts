@@ -117,6 +117,21 @@ export async function waitUntilShown(locator: Locator, timeout = 30_000): Promis
   await locator.evaluate(WAIT_FOR_OPAQUE, timeout);
 }
 
+/**
+ * Presses "Close" on the stand-in gateway's page after a failed try. The button shuts the page in
+ * its own click, so the click may report the page gone; the page having closed is what counts.
+ */
+export async function closeGatewayPage(payment: Page): Promise<void> {
+  const closed = payment.waitForEvent('close');
+  await payment
+    .getByRole('button', { name: 'Close' })
+    .click()
+    .catch((error: unknown) => {
+      if (!payment.isClosed()) throw error;
+    });
+  await closed;
+}
+
 /** Waits for the app's alert titled `title` and presses its `button`. */
 export async function answerAlert(page: Page, title: string, button: string, timeout = 15000) {
   await page.getByTestId('alert-title').filter({ hasText: title }).waitFor({ timeout });
