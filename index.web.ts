@@ -1,5 +1,6 @@
-// `@expo/metro-runtime` must come first, as in the router's own entry.
+// `@expo/metro-runtime` must come first, as in the router's own entry; the font fetches next.
 import '@expo/metro-runtime';
+import '@/lib/earlyFontFetch';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync } from 'expo-font';
 import { App } from 'expo-router/build/qualified-entry';

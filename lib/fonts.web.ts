@@ -2,7 +2,8 @@
 /**
  * The app's faces on the web, under the family names the theme uses: WOFF2 copies cut to the
  * characters the app shows (scripts/subsetWebFonts.sh), a quarter of the full TTFs' weight. The
- * export preloads them from the page's head (scripts/webFontPreload.ts).
+ * export names them in the page (scripts/webPreloads.ts) and the web entry fetches them as its
+ * script starts (lib/earlyFontFetch.ts).
  */
 export const APP_FONTS = {
   PlusJakartaSans_400Regular: require('@/assets/fonts/PlusJakartaSans_400Regular.woff2'),

@@ -1,8 +1,9 @@
-// The exported web page asks from its head for what its first screen needs beyond the script:
-// the font faces, and the code of the screen it opens on (the web loads each screen's code on
-// its first visit). Both then come beside the script instead of after it has run, and the font
-// loader and the router find them in the browser's cache. The map's style sheet, which the
-// export links from every page's head, is left for the map to fetch.
+// The exported web page asks from its head for the code of the screen it opens on (the web loads
+// each screen's code on its first visit), so it comes beside the script instead of after it has
+// run, and the router finds it in the browser's cache. The font files are only named, for the web
+// entry to ask for as its script starts (lib/earlyFontFetch.ts): asked for from here, on a
+// phone's link they would share the line with the script and hold it back. The map's style sheet,
+// which the export links from every page's head, is left for the map to fetch.
 import fs from 'node:fs';
 import path from 'node:path';
 import { routeFilesFor } from '../lib/routeFiles';
@@ -15,11 +16,12 @@ const ROUTE_FILE = /\.[jt]sx?$/;
 const LEAFLET_MARK = '.leaflet-pane';
 
 /**
- * What the page asks for: font files, and per landing path the files of its screen; and
- * the map's style sheets, which it only names for the map to link (components/map/mapStylesheet.ts).
+ * What the page asks for: per landing path the scripts of its screen; and what it only names: the
+ * fonts, for the web entry to fetch, some only on one landing path (Home's icon font), and the
+ * map's style sheets, for the map to link (components/map/mapStylesheet.ts).
  */
 export type Preloads = {
-  fonts: string[];
+  fonts: { href: string; landing?: string }[];
   landingFiles: Record<string, string[]>;
   mapStylesheets: string[];
 };
@@ -39,17 +41,16 @@ export function withPreloads(
         ),
     html,
   );
-  const fontLinks = fonts.map(
-    (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
-  );
-  // Runs before the body: a preload for each file the opened path's screen needs, its scripts
-  // and, for Home, the icon font (fetched in the font loader's mode).
+  // Runs before the body: a preload for each script the opened path's screen needs.
   const files = JSON.stringify(landingFiles).replaceAll('<', '\\u003c');
   const routeLoader =
     `<script>(s=>{for(const h of s[location.pathname]||[]){const l=document.createElement('link');` +
-    `const f=h.endsWith('.woff2');l.rel='preload';l.setAttribute('as',f?'font':'script');` +
-    `if(f)l.crossOrigin='anonymous';l.href=h;document.head.appendChild(l)}})(${files})</script>`;
-  return page.replace('</head>', `${[...fontLinks, routeLoader].join('')}</head>`);
+    `l.rel='preload';l.setAttribute('as','script');l.href=h;document.head.appendChild(l)}})(${files})</script>`;
+  const fontNames = fonts.map(
+    ({ href, landing }) =>
+      `<meta name="early-font" content="${href}"${landing ? ` data-landing="${landing}"` : ''}>`,
+  );
+  return page.replace('</head>', `${[...fontNames, routeLoader].join('')}</head>`);
 }
 
 const filesUnder = (dir: string) =>
@@ -83,14 +84,12 @@ function scriptsByRouteFile(outDir: string): Map<string, string> {
 
 /** The preloads of a web export (its source maps beside its scripts), written into its page. */
 export function addPreloads(outDir: string): void {
-  const webFonts = filesUnder(path.join(outDir, 'assets'))
+  // The faces serve every screen; the icon font only screens with icons, as Home's tab bar.
+  const fonts = filesUnder(path.join(outDir, 'assets'))
     .filter((file) => file.endsWith('.woff2'))
     .map((file) => sitePath(outDir, file))
-    .sort();
-  // The faces serve every screen; the icon font only screens with icons, as Home's tab bar.
-  const isIconFont = (href: string) => /\/Ionicons\.[^/]*$/.test(href);
-  const fonts = webFonts.filter((href) => !isIconFont(href));
-  const iconFonts = webFonts.filter(isIconFont);
+    .sort()
+    .map((href) => (/\/Ionicons\.[^/]*$/.test(href) ? { href, landing: '/' } : { href }));
   const byRoute = scriptsByRouteFile(outDir);
   const keys = [...byRoute.keys()];
   // The router asks for every layout's code as it starts (it reads their settings), beside the
@@ -99,8 +98,7 @@ export function addPreloads(outDir: string): void {
   const landingFiles = Object.fromEntries(
     LANDINGS.map((landing) => {
       const files = new Set([...routeFilesFor(landing, keys), ...layouts]);
-      const scripts = [...files].flatMap((file) => byRoute.get(file) ?? []);
-      return [landing, landing === '/' ? [...scripts, ...iconFonts] : scripts];
+      return [landing, [...files].flatMap((file) => byRoute.get(file) ?? [])];
     }),
   );
   const mapStylesheets = filesUnder(path.join(outDir, '_expo', 'static', 'css'))

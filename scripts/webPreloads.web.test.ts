@@ -7,19 +7,17 @@ const PAGE =
   '</head><body><script src="/a.js" defer></script></body></html>';
 const PRELOADS = {
   mapStylesheets: [MAP_CSS],
-  fonts: ['/assets/a.1.woff2', '/assets/b.2.woff2'],
-  landingFiles: { '/welcome': ['/w.js', '/l.js'], '/': ['/h.js', '/i.woff2'] },
+  fonts: [{ href: '/assets/a.1.woff2' }, { href: '/assets/i.2.woff2', landing: '/' }],
+  landingFiles: { '/welcome': ['/w.js', '/l.js'], '/': ['/h.js'] },
 };
 
 const headOf = (html: string) => html.slice(0, html.indexOf('</head>'));
 
-it('asks for each face from the head, in the mode the font loader fetches it in', () => {
-  const html = withPreloads(PAGE, PRELOADS);
-  for (const href of PRELOADS.fonts)
-    expect(headOf(html)).toContain(
-      `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
-    );
-  expect(html.slice(html.indexOf('</head>'))).toBe(PAGE.slice(PAGE.indexOf('</head>')));
+it('names the fonts for the web entry to fetch, asking for none itself', () => {
+  const head = headOf(withPreloads(PAGE, PRELOADS));
+  expect(head).toContain('<meta name="early-font" content="/assets/a.1.woff2">');
+  expect(head).toContain('<meta name="early-font" content="/assets/i.2.woff2" data-landing="/">');
+  expect(head).not.toMatch(/<link[^>]*woff2/);
 });
 
 it('leaves the map’s style sheet unfetched, named for the map to link', () => {
@@ -39,8 +37,9 @@ it.each([
   new Function(loader)();
   const links = Array.from(document.head.querySelectorAll('link[rel="preload"][as="script"]'));
   expect(links.map((link) => link.getAttribute('href'))).toEqual(expected);
-  const fonts = Array.from(document.head.querySelectorAll('link[rel="preload"][as="font"]'));
-  expect(
-    fonts.map((link) => [link.getAttribute('href'), link.getAttribute('crossorigin')]),
-  ).toEqual(pathname === '/' ? [['/i.woff2', 'anonymous']] : []);
+});
+
+it('leaves the body as the export wrote it', () => {
+  const html = withPreloads(PAGE, PRELOADS);
+  expect(html.slice(html.indexOf('</head>'))).toBe(PAGE.slice(PAGE.indexOf('</head>')));
 });
