@@ -5,7 +5,8 @@ import { isWellFormedId } from '@/services/backend';
 export async function fetchSupportPhone(cityId: string): Promise<string | null> {
   if (!isWellFormedId(cityId)) return null;
   try {
-    const { data, error } = await getSupabase()
+    const supabase = await getSupabase();
+    const { data, error } = await supabase
       .from('manager_assignments')
       .select('manager:manager_id(phone)')
       .eq('city_id', cityId)
@@ -21,7 +22,8 @@ export async function fetchSupportPhone(cityId: string): Promise<string | null> 
 
 /** Asks the backend for the order's invoice document; throws when it gives no address. */
 export async function generateInvoiceUrl(orderId: string): Promise<string> {
-  const { data, error } = await getSupabase().functions.invoke<{ pdf_url?: string }>(
+  const supabase = await getSupabase();
+  const { data, error } = await supabase.functions.invoke<{ pdf_url?: string }>(
     'generate-invoice',
     { body: { order_id: orderId } },
   );

@@ -97,7 +97,7 @@ export function watchSignOut(queryClient: QueryClient): () => void {
   const unbindPlaces = keepPlacesPerCustomer();
   const stopRotation = followPushTokenRotation();
   let last: PushOwner | null = null;
-  const { data } = onAuthStateChange((event, session) => {
+  const unsubscribe = onAuthStateChange((event, session) => {
     if (session) last = { userId: session.user.id, accessToken: session.access_token };
     if (event !== 'SIGNED_OUT') return;
     if (last) void unregisterEndedSession(last);
@@ -107,7 +107,7 @@ export function watchSignOut(queryClient: QueryClient): () => void {
     );
   });
   return () => {
-    data.subscription.unsubscribe();
+    unsubscribe();
     stopRotation();
     unbindPlaces();
   };

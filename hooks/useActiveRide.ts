@@ -78,7 +78,8 @@ export function useActiveRide(orderId: string): ActiveRide {
 
   // A PIN may be set after the ride opens, so a missing one is read again with the next row.
   const readPins = useCallback(async (rideId: string, isShown: () => boolean) => {
-    const { data } = await getSupabase()
+    const supabase = await getSupabase();
+    const { data } = await supabase
       .from('orders')
       .select('pickup_otp, delivery_otp')
       .eq('id', rideId)

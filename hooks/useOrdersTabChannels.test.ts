@@ -1,3 +1,4 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import { createElement } from 'react';
@@ -10,10 +11,19 @@ import { SEEDED, setUpLocalStack } from '@/test-utils/localStack';
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
 const backend = setUpLocalStack();
 
+let supabase: SupabaseClient;
+beforeAll(async () => {
+  supabase = await getSupabase();
+});
+
+// Channels open once the client is at hand, and are removed through it: a turn after the hook's
+// change.
+const aTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 type Listed = { id: string; status: string };
 const active = (order: Listed) => order.status !== 'delivered';
 const names = () =>
-  getSupabase()
+  supabase
     .getChannels()
     .map((channel) => channel.topic.replace(/^realtime:/, '').replace(/#\d+$/, ''))
     .sort();
@@ -40,6 +50,7 @@ const ENDED = { id: SEEDED.otherCustomersOrder, status: 'delivered' };
 it('opens two channels per active order and reads the list on a job event', async () => {
   await backend.signIn();
   const { invalidate, unmount } = renderChannels([ORDER_A, ORDER_B, ENDED]);
+  await aTurn();
   expect(names()).toEqual(
     [
       `orders-tab-job-${ORDER_A.id}`,
@@ -55,22 +66,27 @@ it('opens two channels per active order and reads the list on a job event', asyn
   expect(invalidate).toHaveBeenCalledWith({ queryKey: orderKeys.all });
 
   unmount();
-  expect(getSupabase().getChannels()).toEqual([]);
+  await aTurn();
+  expect(supabase.getChannels()).toEqual([]);
 });
 
 it('keeps its channels while the ids stay the same, and rebuilds them when they change', async () => {
   await backend.signIn();
   const { rerender } = renderChannels([ORDER_A, ORDER_B]);
-  const first = getSupabase().getChannels();
+  await aTurn();
+  const first = supabase.getChannels();
 
   rerender({ list: [{ ...ORDER_A, status: 'delivered' }, ORDER_B] });
-  expect(getSupabase().getChannels()).toEqual(first);
+  await aTurn();
+  expect(supabase.getChannels()).toEqual(first);
 
   rerender({ list: [ORDER_B] });
+  await aTurn();
   expect(names()).toEqual([`orders-tab-job-${ORDER_B.id}`, `orders-tab-order-${ORDER_B.id}`]);
 });
 
-it('opens nothing for an empty list', () => {
+it('opens nothing for an empty list', async () => {
   renderChannels([]);
-  expect(getSupabase().getChannels()).toEqual([]);
+  await aTurn();
+  expect(supabase.getChannels()).toEqual([]);
 });

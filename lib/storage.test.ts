@@ -8,7 +8,7 @@ describe('device storage', () => {
     expect(storage.getString('k')).toBe('');
   });
 
-  it('shares one backend client', () => {
-    expect(getSupabase()).toBe(getSupabase());
+  it('shares one backend client', async () => {
+    expect(await getSupabase()).toBe(await getSupabase());
   });
 });

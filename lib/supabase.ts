@@ -1,29 +1,36 @@
-import { createClient } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { SUPABASE_ANON_KEY, SUPABASE_URL } from './config';
-import { jsonAnswersOnly } from './jsonAnswers';
-import { authStorage, keyValueStore } from './storage';
+import { loadOnFirstUse } from './loadOnFirstUse';
 
-let client: SupabaseClient | null = null;
+let made: SupabaseClient | null = null;
+const waiting = new Set<(client: SupabaseClient) => void>();
 
-/** The one backend client, created on first use. */
-export function getSupabase(): SupabaseClient {
-  if (!client) {
-    client = createClient(SUPABASE_URL, SUPABASE_ANON_KEY, {
-      auth: {
-        storage: keyValueStore(authStorage),
-        autoRefreshToken: true,
-        persistSession: true,
-        detectSessionInUrl: false,
-      },
-      // The query cache already retries a failed read, twice, a second or two apart. The table
-      // client's own retries of a dropped connection (1, 2 and 4 s) ran inside each of those
-      // attempts, so a dropped read took over 20 s to say so where a 500 took 3.
-      db: { retry: false },
-      global: { fetch: jsonAnswersOnly((...args) => fetch(...args)) },
-    });
+/**
+ * The one backend client. Its code is the largest part of the app's script, so it loads on first
+ * use: the welcome screen, which reads nothing, does not wait for it. A load that fails (a
+ * dropped download on the web) is tried again by the next call.
+ */
+export const getSupabase = loadOnFirstUse(async (): Promise<SupabaseClient> => {
+  const { createBackendClient } = await import('./backendClient');
+  if (!made) {
+    made = createBackendClient();
+    // In the same turn as the client is made, before it can announce anything.
+    for (const step of waiting) step(made);
+    waiting.clear();
   }
-  return client;
+  return made;
+});
+
+/**
+ * Runs `step` on the client once a first use has made it (at once if one has), without making
+ * it. The canceller drops a step still waiting.
+ */
+export function whenSupabaseMade(step: (client: SupabaseClient) => void): () => void {
+  if (made) {
+    step(made);
+    return () => {};
+  }
+  waiting.add(step);
+  return () => waiting.delete(step);
 }
 
 export { authStorage, storage } from './storage';

@@ -1,6 +1,6 @@
-import names from '../assets/fonts/Ionicons.names.json';
-import { usedIconNames } from './iconNames';
+import glyphs from '../assets/fonts/Ionicons.glyphs.json';
+import { usedGlyphs } from './iconNames';
 
-it('the web icon font holds every icon the source names (else run scripts/subsetWebFonts.sh)', () => {
-  expect(names).toEqual(expect.arrayContaining(usedIconNames()));
+it('the web icon font and map hold every icon the source names (else run scripts/subsetWebFonts.sh)', () => {
+  expect(glyphs).toMatchObject(usedGlyphs());
 });

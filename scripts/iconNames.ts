@@ -1,5 +1,5 @@
 // The Ionicons glyphs the app's source names: the web's icon font (assets/fonts/Ionicons.woff2)
-// holds these alone. Every quoted string of the source that is a glyph's name counts, so the
+// and glyph map (assets/fonts/Ionicons.glyphs.json) hold these alone. Every quoted string of the source that is a glyph's name counts, so the
 // set may hold a few words that are no icon, never miss an icon named in the code.
 // `tsx scripts/iconNames.ts` prints their code points for scripts/subsetWebFonts.sh.
 import fs from 'node:fs';
@@ -32,11 +32,16 @@ export function usedIconNames(): string[] {
   return [...names].sort();
 }
 
-if (require.main === module) {
+/** The used names with their code points, as the icon library's glyph map holds them. */
+export function usedGlyphs(): Record<string, number> {
   const map = glyphs();
+  return Object.fromEntries(usedIconNames().map((name) => [name, map[name]]));
+}
+
+if (require.main === module) {
   console.log(
-    usedIconNames()
-      .map((name) => `U+${map[name].toString(16).toUpperCase()}`)
+    Object.values(usedGlyphs())
+      .map((point) => `U+${point.toString(16).toUpperCase()}`)
       .join(','),
   );
 }

@@ -6,7 +6,8 @@
 // - the gesture library's require of the animation library resolves to the few calls it uses
 //   (lib/gestureReanimated.ts), so the rest of the animation library is tree-shaken away;
 // - web: the icon library's Ionicons font resolves to the app's WOFF2 cut to the glyphs the app
-//   names (scripts/subsetWebFonts.sh), 12 KiB against the full font's 206 KiB gzipped.
+//   names (scripts/subsetWebFonts.sh), 12 KiB against the full font's 206 KiB gzipped, and its
+//   glyph map to the map of those names, 2 KiB against 30 KiB in the start-up script.
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -21,6 +22,8 @@ const GESTURE_ANIMATION = path.join(ROOT, 'lib', 'gestureReanimated.ts');
 const ICON_LIBRARY = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 const IONICONS_FONT = './vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 const WEB_IONICONS = path.join(ROOT, 'assets', 'fonts', 'Ionicons.woff2');
+const IONICONS_MAP = './vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+const WEB_IONICONS_MAP = path.join(ROOT, 'assets', 'fonts', 'Ionicons.glyphs.json');
 
 /** The file `moduleName`, imported from `from`, resolves to on `platform`; null for the usual one. */
 function redirectFor(moduleName, from, platform) {
@@ -32,8 +35,10 @@ function redirectFor(moduleName, from, platform) {
     return WEB_STAND_INS[moduleName];
   if (moduleName === 'react-native-reanimated' && from.includes(GESTURE_LIBRARY))
     return GESTURE_ANIMATION;
-  if (platform === 'web' && moduleName === IONICONS_FONT && from.includes(ICON_LIBRARY))
-    return WEB_IONICONS;
+  if (platform === 'web' && from.includes(ICON_LIBRARY)) {
+    if (moduleName === IONICONS_FONT) return WEB_IONICONS;
+    if (moduleName === IONICONS_MAP) return WEB_IONICONS_MAP;
+  }
   return null;
 }
 

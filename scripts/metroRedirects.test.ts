@@ -9,6 +9,7 @@ const GESTURE_WRAPPER = path.join(
 );
 
 const IONICONS_FONT = './vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+const IONICONS_MAP = './vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 const ICON_SET = path.join(ROOT, 'node_modules/@expo/vector-icons/build/Ionicons.js');
 
 it.each([
@@ -23,6 +24,8 @@ it.each([
   ['constructor', BACKEND_CLIENT, 'web', null],
   [IONICONS_FONT, ICON_SET, 'web', 'assets/fonts/Ionicons.woff2'],
   [IONICONS_FONT, ICON_SET, 'android', null],
+  [IONICONS_MAP, ICON_SET, 'web', 'assets/fonts/Ionicons.glyphs.json'],
+  [IONICONS_MAP, ICON_SET, 'android', null],
 ])('%s imported from %s on %s goes to %s', (moduleName, from, platform, expected) => {
   const filePath = redirectFor(moduleName, from, platform);
   expect(filePath && path.relative(ROOT, filePath)).toBe(expected);

@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # Regenerates assets/fonts/*.woff2, the web's copies of the app's fonts, as WOFF2: the five faces
 # cut to the characters the app shows (Latin, punctuation, arrows, ₹; emoji come from the
-# system's faces), and the icon font cut to the glyphs the source names (scripts/iconNames.ts;
-# run this again after naming a new icon, a unit test tells). Android keeps the packages' full
-# TTFs. Needs Debian's fonttools and python3-brotli (`apt-get install fonttools python3-brotli`).
+# system's faces) and to the typographic features a browser applies by itself, and the icon font
+# cut to the glyphs the source names (scripts/iconNames.ts), with the web's glyph map of those
+# names alone (run this again after naming a new icon, a unit test tells). Android keeps the
+# packages' full TTFs and map. Needs Debian's fonttools and python3-brotli (`apt-get install fonttools python3-brotli`).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 SOURCE=node_modules/@expo-google-fonts/plus-jakarta-sans
@@ -12,11 +13,12 @@ UNICODES='U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304
 for face in 400Regular 500Medium 600SemiBold 700Bold 800ExtraBold; do
   pyftsubset "$SOURCE/$face/PlusJakartaSans_$face.ttf" \
     --unicodes="$UNICODES" --flavor=woff2 \
+    --layout-features='kern,liga,clig,calt,ccmp,locl,mark,mkmk,rlig,rvrn' \
     --output-file="assets/fonts/PlusJakartaSans_$face.woff2"
 done
 ICONS=node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf
 pyftsubset "$ICONS" --unicodes="$(npx tsx scripts/iconNames.ts)" --flavor=woff2 \
   --output-file=assets/fonts/Ionicons.woff2
-npx tsx -e "console.log(JSON.stringify(require('./scripts/iconNames').usedIconNames(), null, 2))" \
-  > assets/fonts/Ionicons.names.json
+npx tsx -e "console.log(JSON.stringify(require('./scripts/iconNames').usedGlyphs(), null, 2))" \
+  > assets/fonts/Ionicons.glyphs.json
 ls -l assets/fonts

@@ -1,8 +1,15 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { waitFor } from '@testing-library/react-native';
-import { sendPhoneOTP, signOut, verifyPhoneOTP } from './auth';
-import { getSupabase } from '@/lib/supabase';
+import { getSession, isSessionUnreachable, sendPhoneOTP, signOut, verifyPhoneOTP } from './auth';
+import * as backendClient from '@/lib/supabase';
+import { authStorage, getSupabase } from '@/lib/supabase';
 import { deferred } from '@/test-utils/deferred';
 import { fakePhoneAuth } from '@/test-utils/fakePhoneAuth';
+
+let supabase: SupabaseClient;
+beforeAll(async () => {
+  supabase = await getSupabase();
+});
 
 const PHONE = '+919876543210';
 
@@ -19,7 +26,7 @@ beforeEach(async () => {
   fakePhoneAuth.reset();
   fetchMock = jest.spyOn(globalThis, 'fetch');
   setSession = jest
-    .spyOn(getSupabase().auth, 'setSession')
+    .spyOn(supabase.auth, 'setSession')
     .mockResolvedValue({ data: { session: null, user: null }, error: null } as never);
   // Any confirmation left over from an earlier test is used up by a good code.
   fetchMock.mockImplementationOnce(() =>
@@ -144,11 +151,11 @@ it('never logs the code or the tokens', async () => {
 });
 
 it('revokes the session on the server even when the provider sign-out fails, and throws its error', async () => {
-  jest.spyOn(getSupabase().auth, 'getSession').mockResolvedValue({
+  jest.spyOn(supabase.auth, 'getSession').mockResolvedValue({
     data: { session: { access_token: 'acc-a' } },
     error: null,
   } as never);
-  const revoke = jest.spyOn(getSupabase().auth.admin, 'signOut').mockResolvedValue({
+  const revoke = jest.spyOn(supabase.auth.admin, 'signOut').mockResolvedValue({
     data: null,
     error: new Error('network down'),
   } as never);
@@ -159,11 +166,11 @@ it('revokes the session on the server even when the provider sign-out fails, and
 });
 
 it('counts a session the server no longer holds as ended', async () => {
-  jest.spyOn(getSupabase().auth, 'getSession').mockResolvedValue({
+  jest.spyOn(supabase.auth, 'getSession').mockResolvedValue({
     data: { session: { access_token: 'acc-a' } },
     error: null,
   } as never);
-  jest.spyOn(getSupabase().auth.admin, 'signOut').mockResolvedValue({
+  jest.spyOn(supabase.auth.admin, 'signOut').mockResolvedValue({
     data: null,
     error: Object.assign(new Error('Session not found'), { code: 'session_not_found' }),
   } as never);
@@ -172,9 +179,9 @@ it('counts a session the server no longer holds as ended', async () => {
 
 it('leaves the device alone when the caller gave up before the session was read', async () => {
   const read = deferred<unknown>();
-  jest.spyOn(getSupabase().auth, 'getSession').mockReturnValue(read.promise as never);
-  const local = jest.spyOn(getSupabase().auth, 'signOut');
-  const revoke = jest.spyOn(getSupabase().auth.admin, 'signOut');
+  jest.spyOn(supabase.auth, 'getSession').mockReturnValue(read.promise as never);
+  const local = jest.spyOn(supabase.auth, 'signOut');
+  const revoke = jest.spyOn(supabase.auth.admin, 'signOut');
   const giveUp = new AbortController();
   const signingOut = signOut(giveUp.signal);
   giveUp.abort();
@@ -183,4 +190,22 @@ it('leaves the device alone when the caller gave up before the session was read'
   await signingOut;
   expect(local).not.toHaveBeenCalled();
   expect(revoke).not.toHaveBeenCalled();
+});
+
+describe('reading the stored session', () => {
+  afterEach(() => authStorage.clearAll());
+
+  it('gives none, without the client, when the device holds none', async () => {
+    authStorage.clearAll();
+    const load = jest.spyOn(backendClient, 'getSupabase');
+    await expect(getSession()).resolves.toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('counts a client whose code could not be fetched as no answer, not as signed out', async () => {
+    authStorage.set('sb-session', '{}');
+    jest.spyOn(backendClient, 'getSupabase').mockRejectedValue(new Error('Loading chunk failed'));
+    const failure = await getSession().catch((error: unknown) => error);
+    expect(isSessionUnreachable(failure)).toBe(true);
+  });
 });

@@ -1,10 +1,9 @@
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { errorFromResponse } from './backend';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/lib/config';
 import { logger } from '@/lib/logger';
 import type { PhoneAuthProvider, PhoneConfirmation } from '@/lib/phoneAuth.types';
-import { authStorage, getSupabase } from '@/lib/supabase';
+import { authStorage, getSupabase, whenSupabaseMade } from '@/lib/supabase';
 import { withTimeout } from '@/lib/withTimeout';
 
 /** The signed-in customer's row of table `users`. */
@@ -68,6 +67,9 @@ let pendingVerified: { code: string | null } | null = null;
 const verifiedListeners = new Set<(code: string | null) => void>();
 
 export async function sendPhoneOTP(phoneNumber: string): Promise<PhoneConfirmation> {
+  // The session goes to the backend client once the code is checked; its code, loaded on first
+  // use, comes while the customer types the code. A failed load is tried again then.
+  void getSupabase().catch(() => {});
   const confirmation = await (await phoneAuth()).sendCode(phoneNumber);
   pendingConfirmation = confirmation;
   pendingVerified = null;
@@ -132,8 +134,10 @@ export async function verifyPhoneOTP(_phoneNumber: string, code: string): Promis
 
   // Awaited: the client takes no lock, so a request sent before the hand-over ends would go
   // out without the new session.
+  // A client whose code could not be fetched fails the sign-in: no session could be handed over.
+  const supabase = await getSupabase();
   try {
-    const { error } = await getSupabase().auth.setSession({
+    const { error } = await supabase.auth.setSession({
       access_token: answer.access_token,
       refresh_token: answer.refresh_token,
     });
@@ -158,17 +162,32 @@ export async function verifyPhoneOTP(_phoneNumber: string, code: string): Promis
  * is not one; the client has then removed the session itself.
  */
 export function isSessionUnreachable(error: unknown): boolean {
-  return isAuthRetryableFetchError(error);
+  // By name: the client's error classes come with its code, which loads on first use.
+  return (
+    error instanceof ClientUnavailable ||
+    (error instanceof Error && error.name === 'AuthRetryableFetchError')
+  );
+}
+
+/** The client's code could not be fetched, so the stored session could not be read. */
+class ClientUnavailable extends Error {
+  name = 'ClientUnavailable';
 }
 
 export async function getSession(): Promise<Session | null> {
-  const { data, error } = await getSupabase().auth.getSession();
+  // The device holds no session: nothing to restore, and no need to load the client for it.
+  if (authStorage.getAllKeys().length === 0) return null;
+  const supabase = await getSupabase().catch((cause: unknown) => {
+    throw new ClientUnavailable('The backend client could not be loaded', { cause });
+  });
+  const { data, error } = await supabase.auth.getSession();
   if (error) throw error;
   return data.session;
 }
 
 export async function getUserProfile(userId: string): Promise<UserProfile> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('users')
     .select(PROFILE_COLUMNS)
     .eq('id', userId)
@@ -181,7 +200,8 @@ export async function updateUserProfile(
   userId: string,
   fields: Partial<Omit<UserProfile, 'id'>>,
 ): Promise<UserProfile | null> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('users')
     .upsert({ id: userId, role: 'customer', is_active: true, ...fields }, { onConflict: 'id' })
     .select(PROFILE_COLUMNS)
@@ -198,7 +218,8 @@ export async function updateUserProfile(
  * Throws when the server could not be told.
  */
 export async function signOut(abandoned?: AbortSignal): Promise<void> {
-  const { data } = await getSupabase().auth.getSession();
+  const supabase = await getSupabase();
+  const { data } = await supabase.auth.getSession();
   // Read while no one else could have signed in; given up on, it may already be the next customer's.
   if (abandoned?.aborted) return;
   const accessToken = data.session?.access_token;
@@ -215,14 +236,26 @@ export async function signOut(abandoned?: AbortSignal): Promise<void> {
 const SESSION_ALREADY_ENDED = ['session_not_found', 'user_not_found'];
 
 async function revokeSession(accessToken: string): Promise<void> {
-  const { error } = await getSupabase().auth.admin.signOut(accessToken);
+  const supabase = await getSupabase();
+  const { error } = await supabase.auth.admin.signOut(accessToken);
   if (error && !SESSION_ALREADY_ENDED.includes(error.code ?? '')) throw error;
 }
 
+/**
+ * Hears the session's changes from the moment the client is made (it announces nothing before),
+ * without making it. Answers the unsubscriber.
+ */
 export function onAuthStateChange(
   callback: (event: AuthChangeEvent, session: Session | null) => void,
-) {
-  return getSupabase().auth.onAuthStateChange(callback);
+): () => void {
+  let subscription: { unsubscribe(): void } | null = null;
+  const cancel = whenSupabaseMade((client) => {
+    subscription = client.auth.onAuthStateChange(callback).data.subscription;
+  });
+  return () => {
+    cancel();
+    subscription?.unsubscribe();
+  };
 }
 
 // The client's local sign-out first waits for the client's own start-up, which can hang.
@@ -236,7 +269,7 @@ export const LOCAL_SIGN_OUT_TIMEOUT_MS = 1000;
 export async function endDeviceSession(): Promise<void> {
   authStorage.clearAll();
   await withTimeout(
-    getSupabase().auth.signOut({ scope: 'local' }),
+    getSupabase().then((client) => client.auth.signOut({ scope: 'local' })),
     LOCAL_SIGN_OUT_TIMEOUT_MS,
     'Local sign-out timed out',
   );

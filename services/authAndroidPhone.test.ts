@@ -1,6 +1,12 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { onPhoneVerified, sendPhoneOTP, verifyPhoneOTP } from './auth';
 import { getSupabase } from '@/lib/supabase';
 import { androidAuth } from '@/test-utils/androidFirebaseAuth';
+
+let supabase: SupabaseClient;
+beforeAll(async () => {
+  supabase = await getSupabase();
+});
 
 // The real phone-auth module over the provider library as its Android module behaves.
 jest.unmock('@/lib/phoneAuth');
@@ -22,7 +28,7 @@ beforeEach(() => {
     }),
   );
   jest
-    .spyOn(getSupabase().auth, 'setSession')
+    .spyOn(supabase.auth, 'setSession')
     .mockResolvedValue({ data: { session: null, user: null }, error: null } as never);
 });
 afterEach(() => {

@@ -6,7 +6,8 @@ const AVATAR_BUCKET = 'avatars';
 export async function uploadBase64Image(base64: string, path: string): Promise<string> {
   const dataUrl = base64.includes('data:image') ? base64 : `data:image/jpeg;base64,${base64}`;
   const bytes = await (await fetch(dataUrl)).arrayBuffer();
-  const bucket = getSupabase().storage.from(AVATAR_BUCKET);
+  const supabase = await getSupabase();
+  const bucket = supabase.storage.from(AVATAR_BUCKET);
   const { error } = await bucket.upload(path, bytes, { contentType: 'image/jpeg', upsert: true });
   if (error) throw error;
   // Awaited: on the web the storage client loads on first use and answers every call later.
@@ -14,9 +15,7 @@ export async function uploadBase64Image(base64: string, path: string): Promise<s
 }
 
 export async function updateUserAvatar(userId: string, avatarUrl: string): Promise<void> {
-  const { error } = await getSupabase()
-    .from('users')
-    .update({ avatar_url: avatarUrl })
-    .eq('id', userId);
+  const supabase = await getSupabase();
+  const { error } = await supabase.from('users').update({ avatar_url: avatarUrl }).eq('id', userId);
   if (error) throw error;
 }

@@ -39,7 +39,10 @@ describe('watchRows', () => {
 
   const ID = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
 
-  it('delivers rows only until removed, and removes its channel', () => {
+  // The channel opens once the client is at hand, a turn or more after the watch begins.
+  const clientAtHand = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('delivers rows only until removed, and removes its channel', async () => {
     const { client, channel, emit } = fakeClient();
     const rows: unknown[] = [];
     const remove = watchRows({
@@ -49,15 +52,31 @@ describe('watchRows', () => {
       events: ['UPDATE', 'INSERT'],
       onRow: (row) => rows.push(row),
     });
+    await clientAtHand();
     expect(channel.subscribe).toHaveBeenCalledTimes(1);
     emit({ status: 'assigned' });
     remove();
     emit({ status: 'trip_started' });
     expect(rows).toEqual([{ status: 'assigned' }]);
+    await clientAtHand();
     expect(client.removeChannel).toHaveBeenCalledWith(channel);
   });
 
-  it('tells the watcher each time the channel has joined, until removed', () => {
+  it('opens no channel when removed before the client is at hand', async () => {
+    const { client } = fakeClient();
+    watchRows({
+      channel: `ride-job-${ID}`,
+      table: 'jobs',
+      match: { column: 'order_id', id: ID, what: 'order id' },
+      events: ['UPDATE'],
+      onRow: jest.fn(),
+    })();
+    await clientAtHand();
+    expect(client.channel).not.toHaveBeenCalled();
+    expect(client.removeChannel).not.toHaveBeenCalled();
+  });
+
+  it('tells the watcher each time the channel has joined, until removed', async () => {
     const { channel } = fakeClient();
     const onJoined = jest.fn();
     const remove = watchRows({
@@ -68,6 +87,7 @@ describe('watchRows', () => {
       onRow: jest.fn(),
       onJoined,
     });
+    await clientAtHand();
     const report = channel.subscribe.mock.calls[0][0];
     ['SUBSCRIBED', 'CHANNEL_ERROR', 'SUBSCRIBED'].forEach(report);
     remove();

@@ -5,7 +5,8 @@ const NOT_AUTHENTICATED = 'Not authenticated';
 
 /** The sign-in session held on the device; no network request. */
 export async function requireSession(): Promise<Session> {
-  const { data, error } = await getSupabase().auth.getSession();
+  const supabase = await getSupabase();
+  const { data, error } = await supabase.auth.getSession();
   if (error || !data.session) throw new Error(NOT_AUTHENTICATED);
   return data.session;
 }
@@ -13,7 +14,8 @@ export async function requireSession(): Promise<Session> {
 /** Asks the backend's auth service who is signed in; null for any failure. */
 export async function fetchCurrentUser(): Promise<User | null> {
   try {
-    const { data, error } = await getSupabase().auth.getUser();
+    const supabase = await getSupabase();
+    const { data, error } = await supabase.auth.getUser();
     return error ? null : data.user;
   } catch {
     return null;
@@ -75,7 +77,8 @@ export async function invokeEdgeFunction<T extends EdgeAnswer>(
   fallbacks: EdgeFallbacks,
   onCallFailure?: (failure: Error) => void,
 ): Promise<T> {
-  const { data, error, response } = await getSupabase().functions.invoke<T>(name, { body });
+  const supabase = await getSupabase();
+  const { data, error, response } = await supabase.functions.invoke<T>(name, { body });
   if (error) {
     onCallFailure?.(error);
     const message =
@@ -94,7 +97,8 @@ export async function invokeEdgeAction<T extends EdgeAnswer>(
   body: Record<string, unknown>,
   unsuccessful: string,
 ): Promise<T> {
-  const { data, error } = await getSupabase().functions.invoke<T>(name, { body });
+  const supabase = await getSupabase();
+  const { data, error } = await supabase.functions.invoke<T>(name, { body });
   if (error) throw new Error(error.message);
   return successfulAnswer(data, unsuccessful);
 }
@@ -125,39 +129,45 @@ export type RowWatch<Row> = {
 let channelsOpened = 0;
 
 /**
- * The client hands back a channel already opened under the same topic, and one subscribed cannot
- * take more callbacks; so every watcher gets its own topic, the purpose-and-id name with a number
- * after it. The server filters on the join's postgres_changes, never on the topic.
- */
-function openChannel(name: string) {
-  return getSupabase().channel(`${name}#${++channelsOpened}`);
-}
-
-/**
- * Opens a realtime channel on one table's row changes and subscribes it at once. Any number of
- * watchers may watch one row. The remover stops the callbacks before the channel's removal has
- * been acknowledged.
+ * Opens a realtime channel on one table's row changes and subscribes it as soon as the client is
+ * at hand. Any number of watchers may watch one row: the client hands back a channel already
+ * opened under the same topic, and one subscribed cannot take more callbacks, so every watcher
+ * gets its own topic, the purpose-and-id name with a number after it (the server filters on the
+ * join's postgres_changes, never on the topic). The remover stops the callbacks before the
+ * channel's removal has been acknowledged.
  */
 export function watchRows<Row extends Record<string, unknown>>(watch: RowWatch<Row>): () => void {
   const { match } = watch;
   assertWellFormedId(match.id, match.what);
+  const topic = `${watch.channel}#${++channelsOpened}`;
   let active = true;
   const deliver = (payload: RealtimePostgresChangesPayload<Row>) => {
     if (active) watch.onRow(payload.new as Row);
   };
-  let channel = openChannel(watch.channel);
-  for (const event of watch.events) {
-    channel = channel.on<Row>(
-      'postgres_changes',
-      { event, schema: 'public', table: watch.table, filter: `${match.column}=eq.${match.id}` },
-      deliver,
-    );
-  }
-  channel.subscribe((status) => {
-    if (active && status === 'SUBSCRIBED') watch.onJoined?.();
-  });
+  const opened = (async () => {
+    const supabase = await getSupabase();
+    // Removed while the client loaded: nothing to open.
+    if (!active) return null;
+    let channel = supabase.channel(topic);
+    for (const event of watch.events) {
+      channel = channel.on<Row>(
+        'postgres_changes',
+        { event, schema: 'public', table: watch.table, filter: `${match.column}=eq.${match.id}` },
+        deliver,
+      );
+    }
+    channel.subscribe((status) => {
+      if (active && status === 'SUBSCRIBED') watch.onJoined?.();
+    });
+    return { supabase, channel };
+  })();
+  // A client that could not load opens nothing; the watcher's reads say what failed.
+  opened.catch(() => {});
   return () => {
     active = false;
-    void getSupabase().removeChannel(channel);
+    void opened.then(
+      (open) => open && open.supabase.removeChannel(open.channel),
+      () => {},
+    );
   };
 }

@@ -45,7 +45,7 @@ export async function fetchVendors({
   latitude,
   longitude,
 }: FetchVendorsOptions): Promise<Vendor[]> {
-  const supabase = getSupabase();
+  const supabase = await getSupabase();
   if (isCoordinate(latitude) && isCoordinate(longitude)) {
     const { data, error } = await supabase.rpc('get_nearby_vendors', {
       p_latitude: roundCoordinate(latitude),
@@ -91,7 +91,7 @@ export async function fetchNearbyProducts({
   category,
   limit = 15,
 }: FetchNearbyProductsOptions): Promise<Product[]> {
-  const supabase = getSupabase();
+  const supabase = await getSupabase();
   const { data: nearby, error: rpcError } = await supabase.rpc('get_nearby_products', {
     p_latitude: roundCoordinate(latitude),
     p_longitude: roundCoordinate(longitude),
@@ -125,7 +125,8 @@ export async function fetchNearbyProducts({
 }
 
 export async function fetchVendorDetail(vendorId: string): Promise<Vendor> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('vendors')
     .select(VENDOR_DETAIL_COLUMNS)
     .eq('id', vendorId)
@@ -135,7 +136,8 @@ export async function fetchVendorDetail(vendorId: string): Promise<Vendor> {
 }
 
 export async function fetchProducts(vendorId: string): Promise<Product[]> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('products')
     .select(
       'id, name, description, price, image_url, category, is_available, product_variants(id, sku, name, price, comparative_price, stock_quantity, weight_grams)',
@@ -149,7 +151,8 @@ export async function fetchProducts(vendorId: string): Promise<Product[]> {
 }
 
 export async function fetchServices(vendorId: string): Promise<VendorService[]> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('services')
     .select('id, name, description, price, duration_minutes, image_url, is_available')
     .eq('vendor_id', vendorId)
@@ -175,7 +178,7 @@ export async function searchVendors(
   latitude?: number | null,
   longitude?: number | null,
 ): Promise<Vendor[]> {
-  const supabase = getSupabase();
+  const supabase = await getSupabase();
   if (isCoordinate(latitude) && isCoordinate(longitude)) {
     const { data, error } = await supabase.rpc('search_nearby_vendors', {
       p_latitude: latitude,
@@ -200,7 +203,8 @@ export async function searchVendors(
 }
 
 export async function fetchCities(): Promise<City[]> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('cities')
     .select('id, name, tier')
     .eq('is_active', true)

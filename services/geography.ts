@@ -16,7 +16,8 @@ const GEOCODER_HEADERS: Record<string, string> =
 
 /** The served cities with their centres and radii; throws when the read fails. */
 export async function readActiveCities(): Promise<ServiceCity[]> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('cities')
     .select('id, name, latitude, longitude, radius_km')
     .eq('is_active', true);

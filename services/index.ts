@@ -1,6 +1,6 @@
 // The one import surface for backend work. Modules share no export name, so `export *` passes
 // each function on exactly once, always the module's current binding.
-export { getSupabase, storage } from '@/lib/supabase';
+export { storage } from '@/lib/supabase';
 export * from './auth';
 export * from './catalogue';
 export * from './orders';

@@ -19,7 +19,8 @@ export async function fetchWalletLedger(walletId: string | null): Promise<Wallet
   if (!walletId) return [];
   // The id goes into a filter expression, so it must be an id and nothing more.
   assertWellFormedId(walletId, 'wallet id');
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('ledger_entries')
     .select('id, amount, entry_type, description, created_at, credit_wallet_id, debit_wallet_id')
     .or(`debit_wallet_id.eq.${walletId},credit_wallet_id.eq.${walletId}`)

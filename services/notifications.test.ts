@@ -1,3 +1,4 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { fetchCurrentUser } from './backend';
 import {
   getUnreadCount,
@@ -12,6 +13,11 @@ import { SEEDED, setUpLocalStack } from '@/test-utils/localStack';
 
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
 const backend = setUpLocalStack();
+
+let supabase: SupabaseClient;
+beforeAll(async () => {
+  supabase = await getSupabase();
+});
 
 const unreadOf = (userId: string) =>
   backend.stack.db.rows('notifications').filter((n) => n.user_id === userId && !n.is_read);
@@ -31,7 +37,7 @@ describe('signed out', () => {
     const remove = subscribeToNotifications(jest.fn());
     // Asked after the subscription's own question, so that one has been answered too.
     await expect(fetchCurrentUser()).resolves.toBeNull();
-    expect(getSupabase().getChannels()).toHaveLength(0);
+    expect(supabase.getChannels()).toHaveLength(0);
     remove();
   });
 });
@@ -86,15 +92,15 @@ describe('signed in', () => {
     // Asked after the subscription's own question, so its answer has come in by the time this one has.
     await fetchCurrentUser();
     expect(backend.requestsTo('/auth/v1/user')).toHaveLength(2);
-    expect(getSupabase().getChannels()).toHaveLength(0);
+    expect(supabase.getChannels()).toHaveLength(0);
   });
 
   it("listens, filtered on the server, to the signed-in customer's new notifications", async () => {
     const received: Notification[] = [];
     const remove = subscribeToNotifications((n) => received.push(n));
-    await backend.waitFor(() => getSupabase().getChannels().length === 1, 'the channel to open');
+    await backend.waitFor(() => supabase.getChannels().length === 1, 'the channel to open');
     await backend.channelsJoined();
-    const [channel] = getSupabase().getChannels();
+    const [channel] = supabase.getChannels();
     expect(channel.topic).toMatch(/^realtime:user-notifications#\d+$/);
     expect(channel.bindings.postgres_changes.map((b) => b.filter)).toEqual([
       { event: 'INSERT', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` },

@@ -12,7 +12,8 @@ export async function registerPushToken(token: string): Promise<boolean> {
   const user = await fetchCurrentUser();
   if (!user) return false;
   try {
-    const { error } = await getSupabase().functions.invoke(PUSH_FUNCTION, {
+    const supabase = await getSupabase();
+    const { error } = await supabase.functions.invoke(PUSH_FUNCTION, {
       body: { action: 'register_token', user_id: user.id, token, platform: 'android' },
     });
     if (error) {
@@ -38,7 +39,8 @@ export async function unregisterPushToken(token: string, owner?: PushOwner): Pro
   if (!userId) return;
   try {
     // A reported error is of no use to anyone signing out; only a thrown failure is logged.
-    await getSupabase().functions.invoke(PUSH_FUNCTION, {
+    const supabase = await getSupabase();
+    await supabase.functions.invoke(PUSH_FUNCTION, {
       body: { action: 'unregister_token', user_id: userId, token },
       ...(owner && { headers: { Authorization: `Bearer ${owner.accessToken}` } }),
     });
@@ -52,7 +54,8 @@ export async function getUnreadCount(): Promise<number> {
   const user = await fetchCurrentUser();
   if (!user) return 0;
   try {
-    const { count, error } = await getSupabase()
+    const supabase = await getSupabase();
+    const { count, error } = await supabase
       .from('notifications')
       .select('id', { count: 'exact', head: true })
       .eq('user_id', user.id)
@@ -67,7 +70,8 @@ export async function markAllNotificationsRead(): Promise<void> {
   const user = await fetchCurrentUser();
   if (!user) return;
   try {
-    await getSupabase()
+    const supabase = await getSupabase();
+    await supabase
       .from('notifications')
       .update({ is_read: true })
       .eq('user_id', user.id)

@@ -1,3 +1,4 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import {
   AMBIGUOUS_WALLET,
   cancelOrder,
@@ -23,6 +24,11 @@ import { SEEDED, SEEDED_RIDE, setUpLocalStack } from '@/test-utils/localStack';
 
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
 const backend = setUpLocalStack();
+
+let supabase: SupabaseClient;
+beforeAll(async () => {
+  supabase = await getSupabase();
+});
 
 const RIDE = SEEDED_RIDE;
 // Shimla is seeded as a city the service does not run in yet.
@@ -100,7 +106,7 @@ describe('edge-function failures', () => {
 
       // The client gives every failure a message; one without reaches the second fallback.
       jest
-        .spyOn(Object.getPrototypeOf(getSupabase().functions), 'invoke')
+        .spyOn(Object.getPrototypeOf(supabase.functions), 'invoke')
         .mockResolvedValue({ data: null, error: new Error(''), response: undefined });
       await expect(run()).rejects.toThrow(new RegExp(`^${failed}$`));
     },

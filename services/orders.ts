@@ -142,7 +142,8 @@ export async function fetchOrders({ cursor, limit = 15, type }: FetchOrdersOptio
   Order[]
 > {
   const user = await requireUser();
-  let query = getSupabase()
+  const supabase = await getSupabase();
+  let query = supabase
     .from('orders')
     .select(ORDER_LIST_COLUMNS)
     .eq('customer_id', user.id)
@@ -156,7 +157,8 @@ export async function fetchOrders({ cursor, limit = 15, type }: FetchOrdersOptio
 }
 
 export async function fetchOrderDetail(orderId: string): Promise<Order> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('orders')
     .select(ORDER_DETAIL_COLUMNS)
     .eq('id', orderId)
@@ -166,7 +168,8 @@ export async function fetchOrderDetail(orderId: string): Promise<Order> {
 }
 
 export async function fetchOrderHistory(orderId: string): Promise<OrderStatusChange[]> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('order_status_history')
     .select('id, field_changed, from_value, to_value, actor_type, reason, created_at')
     .eq('order_id', orderId)
@@ -176,7 +179,8 @@ export async function fetchOrderHistory(orderId: string): Promise<OrderStatusCha
 }
 
 export async function fetchRiderLocation(riderUserId: string): Promise<RiderLocationRow> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('riders')
     .select('location, status, current_lat, current_lng')
     .eq('user_id', riderUserId)
@@ -187,7 +191,8 @@ export async function fetchRiderLocation(riderUserId: string): Promise<RiderLoca
 
 export async function fetchNotifications(limit = 20): Promise<Notification[]> {
   const user = await requireUser();
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('notifications')
     .select('id, type, title, body, payload, is_read, created_at')
     .eq('user_id', user.id)
@@ -199,7 +204,8 @@ export async function fetchNotifications(limit = 20): Promise<Notification[]> {
 }
 
 export async function markNotificationRead(notificationId: string): Promise<void> {
-  const { error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { error } = await supabase
     .from('notifications')
     .update({ is_read: true })
     .eq('id', notificationId);
@@ -211,7 +217,8 @@ export const AMBIGUOUS_WALLET = 'More than one wallet was found for this custome
 /** The customer's wallet; an empty one when they have none; throws when the read fails or is ambiguous. */
 export async function fetchWallet(): Promise<Wallet> {
   const user = await requireUser();
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('wallets')
     .select('id, balance, wallet_type, is_frozen')
     .eq('user_id', user.id)
@@ -225,7 +232,7 @@ export async function fetchWallet(): Promise<Wallet> {
 
 export async function fetchWalletTransactions(limit = 20): Promise<LedgerEntry[]> {
   const user = await requireUser();
-  const supabase = getSupabase();
+  const supabase = await getSupabase();
   const { data: wallet } = await supabase
     .from('wallets')
     .select('id')
@@ -252,7 +259,8 @@ export async function raiseDispute(
   evidenceUrls: string[] = [],
 ): Promise<{ id: string }> {
   const user = await requireUser();
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('disputes')
     .insert({
       order_id: orderId,
@@ -276,7 +284,8 @@ export async function submitReview(
   comment: string | null,
 ): Promise<{ id: string }> {
   const user = await requireUser();
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('reviews')
     .insert({
       order_id: orderId,

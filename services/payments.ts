@@ -33,7 +33,8 @@ export async function initiatePayment(orderId: string): Promise<PaymentInitiatio
  * a caller can tell an unreadable status from an unpaid one.
  */
 export async function readPaymentStatus(orderId: string): Promise<PaymentStatus> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('orders')
     .select('payment_status')
     .eq('id', orderId)
@@ -75,7 +76,8 @@ export function subscribeToPaymentStatus(
 
 /** The order's newest refund, or null. */
 export async function checkRefundStatus(orderId: string): Promise<Refund | null> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('refunds')
     .select('id, amount, status, refund_type, created_at, completed_at')
     .eq('order_id', orderId)

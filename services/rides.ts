@@ -30,7 +30,8 @@ const JOB_COLUMNS = [
 
 /** The order's newest job with its rider, or null when it has none. */
 export async function fetchRideJob(orderId: string): Promise<Job | null> {
-  const { data, error } = await getSupabase()
+  const supabase = await getSupabase();
+  const { data, error } = await supabase
     .from('jobs')
     .select(JOB_COLUMNS)
     .eq('order_id', orderId)
@@ -66,7 +67,8 @@ const hasCoordinates = (row: RiderRow) => Boolean(row.current_latitude && row.cu
 /** The rider's stored position, coordinates empty or not, or null for any failure. */
 export async function fetchRideRiderLocation(riderUserId: string): Promise<RiderPosition | null> {
   try {
-    const { data, error } = await getSupabase()
+    const supabase = await getSupabase();
+    const { data, error } = await supabase
       .from('riders')
       .select('current_latitude, current_longitude, heading, updated_at')
       .eq('user_id', riderUserId)

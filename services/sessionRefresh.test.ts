@@ -1,6 +1,12 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { getSession, isSessionUnreachable } from './auth';
 import { SUPABASE_URL } from '@/lib/config';
 import { authStorage, getSupabase } from '@/lib/supabase';
+
+let supabase: SupabaseClient;
+beforeAll(async () => {
+  supabase = await getSupabase();
+});
 
 // A session whose access token ran out while the app was closed: reading it refreshes it.
 const KEY = `sb-${new URL(SUPABASE_URL).hostname.split('.')[0]}-auth-token`;
@@ -53,7 +59,7 @@ it('a refresh the backend refuses ends the session and signs out', async () => {
       json(400, { error: 'invalid_grant', error_description: 'Invalid Refresh Token' }),
     );
   const events: string[] = [];
-  getSupabase().auth.onAuthStateChange((event) => events.push(event));
+  supabase.auth.onAuthStateChange((event) => events.push(event));
   const error = await getSession().then(
     () => null,
     (failure: unknown) => failure,

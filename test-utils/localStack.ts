@@ -4,6 +4,7 @@
 //   jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
 //   const backend = setUpLocalStack();
 import vm from 'node:vm';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { getSupabase } from '@/lib/supabase';
 import type { OrderRequest } from '@/services/types';
 
@@ -205,13 +206,14 @@ export type LocalBackend = {
 
 /** Starts a stack for the file; each test begins on fresh seed data, signed out, with no channels. */
 export function setUpLocalStack(): LocalBackend {
+  let client: SupabaseClient;
   beforeAll(async () => {
     installNodeFetch();
     running = await startStack({ port: 0 });
+    client = await getSupabase();
   });
 
   beforeEach(async () => {
-    const client = getSupabase();
     await client.removeAllChannels();
     await client.auth.signOut({ scope: 'local' });
     stack().reset();
@@ -222,7 +224,6 @@ export function setUpLocalStack(): LocalBackend {
   });
 
   afterAll(async () => {
-    const client = getSupabase();
     await client.removeAllChannels();
     await client.auth.stopAutoRefresh();
     client.realtime.disconnect();
@@ -261,7 +262,7 @@ export function setUpLocalStack(): LocalBackend {
     },
     async signIn(phone = SEEDED_CUSTOMER_PHONE) {
       const session = stack().control.signIn(phone);
-      const { error } = await getSupabase().auth.setSession({
+      const { error } = await client.auth.setSession({
         access_token: session.access_token,
         refresh_token: session.refresh_token,
       });
@@ -270,13 +271,11 @@ export function setUpLocalStack(): LocalBackend {
       return session.user.id;
     },
     async channelsJoined() {
-      await waitFor(
-        () =>
-          getSupabase()
-            .getChannels()
-            .every((channel) => channel.state === 'joined'),
-        'the realtime channels to join',
-      );
+      // Watchers open their channels once the client is at hand, a turn after they begin.
+      await waitFor(() => {
+        const channels = client.getChannels();
+        return channels.length > 0 && channels.every((channel) => channel.state === 'joined');
+      }, 'the realtime channels to join');
     },
     waitFor,
   };

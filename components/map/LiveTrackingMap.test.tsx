@@ -1,3 +1,4 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { LiveTrackingMap } from './LiveTrackingMap';
 import type { LiveTrackingMapProps } from './LiveTrackingMap';
@@ -11,6 +12,11 @@ import { SEEDED, setUpLocalStack } from '@/test-utils/localStack';
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
 jest.mock('react-native-maps', () => require('@/test-utils/fakeMaps'));
 const backend = setUpLocalStack();
+
+let supabase: SupabaseClient;
+beforeAll(async () => {
+  supabase = await getSupabase();
+});
 
 const TRIP: LiveTrackingMapProps = {
   riderId: SEEDED.riderBike,
@@ -126,11 +132,9 @@ describe('LiveTrackingMap', () => {
     rerender(<LiveTrackingMap {...TRIP} riderId={SEEDED.riderCar} vehicleType="car" />);
 
     await waitFor(() =>
-      expect(
-        getSupabase()
-          .getChannels()
-          .map((channel) => channel.topic.replace(/#\d+$/, '')),
-      ).toEqual([`realtime:rider-location-${SEEDED.riderCar}`]),
+      expect(supabase.getChannels().map((channel) => channel.topic.replace(/#\d+$/, ''))).toEqual([
+        `realtime:rider-location-${SEEDED.riderCar}`,
+      ]),
     );
     await waitFor(() =>
       expect(coordinateOf('rider-marker')).toEqual({ latitude: 30.741, longitude: 76.788 }),
@@ -138,7 +142,7 @@ describe('LiveTrackingMap', () => {
     expect(screen.getAllByText('🚗').length).toBeGreaterThan(0);
 
     unmount();
-    await waitFor(() => expect(getSupabase().getChannels()).toHaveLength(0));
+    await waitFor(() => expect(supabase.getChannels()).toHaveLength(0));
   });
 
   it.each([

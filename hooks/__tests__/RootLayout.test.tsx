@@ -92,7 +92,7 @@ beforeEach(() => {
   jest.mocked(getUserProfile).mockResolvedValue(PROFILE);
   jest.mocked(onAuthStateChange).mockImplementation((callback) => {
     authListener = callback;
-    return { data: { subscription: { unsubscribe: jest.fn() } } } as never;
+    return jest.fn();
   });
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   linkListeners.clear();

@@ -1,3 +1,4 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { QueryClient } from '@tanstack/react-query';
 import fc from 'fast-check';
 import { applyPushPreference } from '@/hooks/pushRegistration';
@@ -22,6 +23,11 @@ jest.mock('@/lib/pushToken', () => require('@/test-utils/devicePush').fakeDevice
 jest.mock('@/lib/sound', () => ({ initSound: jest.fn(async () => {}) }));
 
 const backend = setUpLocalStack();
+
+let supabase: SupabaseClient;
+beforeAll(async () => {
+  supabase = await getSupabase();
+});
 
 const NEXT_PHONE = '+919812345678';
 
@@ -196,7 +202,7 @@ describe('signing out against the backend', () => {
       await runSignOutSequence(signOutSteps(cache, goToWelcome, log), log);
 
       expect(log).toHaveBeenCalledTimes(failure ? 1 : 0);
-      expect((await getSupabase().auth.getSession()).data.session).toBeNull();
+      expect((await supabase.auth.getSession()).data.session).toBeNull();
       expect(backend.stack.db.rows('push_tokens')).toEqual([]);
       expectCustomerGone(cache, userId);
       expect(goToWelcome).toHaveBeenCalledTimes(1);
@@ -207,7 +213,7 @@ describe('signing out against the backend', () => {
     const { cache, userId: first } = await signedInDevice();
     const stop = watchSignOut(cache);
     const slowLogout = backend.holdNext('/auth/v1/logout');
-    const firstToken = (await getSupabase().auth.getSession()).data.session!.access_token;
+    const firstToken = (await supabase.auth.getSession()).data.session!.access_token;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     try {
       const goToWelcome = jest.fn();
@@ -226,7 +232,7 @@ describe('signing out against the backend', () => {
     for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
     stop();
 
-    expect((await getSupabase().auth.getSession()).data.session?.user.id).toBe(next);
+    expect((await supabase.auth.getSession()).data.session?.user.id).toBe(next);
     expect(useAuthStore.getState().user?.id).toBe(next);
     expect(useCartStore.getState().items.map((item) => item.name)).toEqual(['Bread']);
     // The first customer's session is ended on the server all the same.
@@ -240,9 +246,9 @@ describe('signing out against the backend', () => {
   it('takes the push token back as the customer whose session the backend ended, and the next customer to register it has it alone', async () => {
     const { cache, userId: first } = await signedInDevice();
     const stop = watchSignOut(cache);
-    const firstToken = (await getSupabase().auth.getSession()).data.session!.access_token;
+    const firstToken = (await supabase.auth.getSession()).data.session!.access_token;
     const ended = deferred<void>();
-    const { data } = getSupabase().auth.onAuthStateChange((event) => {
+    const { data } = supabase.auth.onAuthStateChange((event) => {
       if (event === 'SIGNED_OUT') ended.resolve();
     });
     // Ended elsewhere: the client gives the session up once its access token has run out and the
@@ -254,7 +260,7 @@ describe('signing out against the backend', () => {
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 24 * 3600_000);
     try {
-      await getSupabase().auth.refreshSession();
+      await supabase.auth.refreshSession();
       await ended.promise;
     } finally {
       clock.mockRestore();
@@ -288,10 +294,10 @@ describe('signing out against the backend', () => {
     const stop = watchSignOut(cache);
     // A revoked or expired session ends in the client's own SIGNED_OUT.
     const ended = deferred<void>();
-    const { data } = getSupabase().auth.onAuthStateChange((event) => {
+    const { data } = supabase.auth.onAuthStateChange((event) => {
       if (event === 'SIGNED_OUT') ended.resolve();
     });
-    await getSupabase().auth.signOut({ scope: 'local' });
+    await supabase.auth.signOut({ scope: 'local' });
     await ended.promise;
     data.subscription.unsubscribe();
     stop();
@@ -350,7 +356,7 @@ describe('one customer after another, over the orderings of the answers', () => 
 
     const untouched = async () => {
       if (!next) return;
-      const stored = (await getSupabase().auth.getSession()).data.session;
+      const stored = (await supabase.auth.getSession()).data.session;
       if (stored?.user.id !== next) throw new Error('the next customer lost their stored session');
       if (useAuthStore.getState().user?.id !== next)
         throw new Error('the next customer was signed out of the app');
@@ -397,7 +403,7 @@ describe('one customer after another, over the orderings of the answers', () => 
           await playOrdering(s);
         } finally {
           backend.paceAnswers(() => undefined);
-          await getSupabase().auth.signOut({ scope: 'local' });
+          await supabase.auth.signOut({ scope: 'local' });
           backend.stack.reset();
         }
       }),
