@@ -1,16 +1,18 @@
 // The exported web page asks from its head for the code of the screen it opens on (the web loads
 // each screen's code on its first visit), so it comes beside the script instead of after it has
-// run, and the router finds it in the browser's cache. The font files are only named, for the web
-// entry to ask for as its script starts (lib/earlyFontFetch.ts): asked for from here, on a
-// phone's link they would share the line with the script and hold it back. The map's style sheet,
-// which the export links from every page's head, is left for the map to fetch.
+// run, and the router finds it in the browser's cache; opened on Home, the backend client's code
+// too. The font files are only named, for the web entry to ask for as its script starts
+// (lib/earlyFontFetch.ts): asked for from here, on a phone's link they would share the line with
+// the script and hold it back. The map's style sheet, which the export links from every page's
+// head, is left for the map to fetch.
 import fs from 'node:fs';
 import path from 'node:path';
 import { routeFilesFor } from '../lib/routeFiles';
 
 // The paths start-up lands on: the welcome screen, or Home for a saved customer.
 const LANDINGS = ['/', '/welcome'];
-const APP_DIR = path.resolve(__dirname, '..', 'app');
+const ROOT = path.resolve(__dirname, '..');
+const BACKEND_CLIENT = 'lib/backendClient.ts';
 const ROUTE_FILE = /\.[jt]sx?$/;
 // A class name only Leaflet's style sheet holds.
 const LEAFLET_MARK = '.leaflet-pane';
@@ -64,22 +66,19 @@ const filesUnder = (dir: string) =>
 const sitePath = (outDir: string, file: string) =>
   `/${path.relative(outDir, file).split(path.sep).join('/')}`;
 
-/**
- * Which script file holds each route file ("./(auth)/welcome.tsx"), read from the source maps
- * beside the scripts.
- */
-function scriptsByRouteFile(outDir: string): Map<string, string> {
-  const byRoute = new Map<string, string>();
+/** Which script file holds each source file of the app ("app/(auth)/welcome.tsx"), read from the source maps beside the scripts. */
+function scriptsBySource(outDir: string): Map<string, string> {
+  const bySource = new Map<string, string>();
   const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
   for (const map of filesUnder(scripts).filter((file) => file.endsWith('.js.map'))) {
     const { sources } = JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] };
     for (const source of sources) {
-      const inApp = path.relative(APP_DIR, path.resolve(APP_DIR, '..', `.${source}`));
-      if (!inApp.startsWith('..') && ROUTE_FILE.test(inApp))
-        byRoute.set(`./${inApp.split(path.sep).join('/')}`, sitePath(outDir, map.slice(0, -4)));
+      const inRepo = path.relative(ROOT, path.resolve(ROOT, `.${source}`));
+      if (!inRepo.startsWith('..') && !inRepo.includes('node_modules'))
+        bySource.set(inRepo.split(path.sep).join('/'), sitePath(outDir, map.slice(0, -4)));
     }
   }
-  return byRoute;
+  return bySource;
 }
 
 /** The preloads of a web export (its source maps beside its scripts), written into its page. */
@@ -90,7 +89,13 @@ export function addPreloads(outDir: string): void {
     .map((file) => sitePath(outDir, file))
     .sort()
     .map((href) => (/\/Ionicons\.[^/]*$/.test(href) ? { href, landing: '/' } : { href }));
-  const byRoute = scriptsByRouteFile(outDir);
+  const bySource = scriptsBySource(outDir);
+  // Route files as the router names them: "./(auth)/welcome.tsx".
+  const byRoute = new Map(
+    [...bySource]
+      .filter(([source]) => source.startsWith('app/') && ROUTE_FILE.test(source))
+      .map(([source, script]) => [`./${source.slice('app/'.length)}`, script]),
+  );
   const keys = [...byRoute.keys()];
   // The router asks for every layout's code as it starts (it reads their settings), beside the
   // opened screen's own.
@@ -98,7 +103,11 @@ export function addPreloads(outDir: string): void {
   const landingFiles = Object.fromEntries(
     LANDINGS.map((landing) => {
       const files = new Set([...routeFilesFor(landing, keys), ...layouts]);
-      return [landing, [...files].flatMap((file) => byRoute.get(file) ?? [])];
+      const scripts = [...files].flatMap((file) => byRoute.get(file) ?? []);
+      // A saved customer's restore reads the session at once, with the backend client, whose
+      // code loads on first use; the welcome screen reads nothing.
+      const client = bySource.get(BACKEND_CLIENT);
+      return [landing, landing === '/' && client ? [...scripts, client] : scripts];
     }),
   );
   const mapStylesheets = filesUnder(path.join(outDir, '_expo', 'static', 'css'))

@@ -1,4 +1,7 @@
-import { withPreloads } from './webPreloads';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { addPreloads, withPreloads } from './webPreloads';
 
 const MAP_CSS = '/_expo/static/css/leaflet-1.css';
 const PAGE =
@@ -42,4 +45,29 @@ it.each([
 it('leaves the body as the export wrote it', () => {
   const html = withPreloads(PAGE, PRELOADS);
   expect(html.slice(html.indexOf('</head>'))).toBe(PAGE.slice(PAGE.indexOf('</head>')));
+});
+
+it('reads from the source maps which scripts each landing asks for; Home also the backend client', () => {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'preloads-'));
+  const scripts = path.join(out, '_expo', 'static', 'js', 'web');
+  fs.mkdirSync(scripts, { recursive: true });
+  const chunks = {
+    'root.js': ['/app/_layout.tsx'],
+    'welcome.js': ['/app/(auth)/welcome.tsx', '/node_modules/x/index.js'],
+    'home.js': ['/app/(tabs)/index.tsx'],
+    'client.js': ['/lib/backendClient.ts'],
+  };
+  for (const [name, sources] of Object.entries(chunks)) {
+    fs.writeFileSync(path.join(scripts, name), '');
+    fs.writeFileSync(path.join(scripts, `${name}.map`), JSON.stringify({ sources }));
+  }
+  fs.writeFileSync(path.join(out, 'index.html'), PAGE);
+  addPreloads(out);
+  const files = JSON.parse(
+    /\}\)\((\{.*\})\)<\/script>/.exec(fs.readFileSync(path.join(out, 'index.html'), 'utf8'))![1],
+  ) as Record<string, string[]>;
+  const at = (name: string) => `/_expo/static/js/web/${name}`;
+  expect(files['/welcome'].sort()).toEqual([at('root.js'), at('welcome.js')]);
+  expect(files['/'].sort()).toEqual([at('client.js'), at('home.js'), at('root.js')]);
+  fs.rmSync(out, { recursive: true, force: true });
 });
