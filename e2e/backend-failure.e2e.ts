@@ -227,4 +227,21 @@ describe('screens while the backend fails', () => {
     await visible(page.getByTestId('current-step')).waitFor({ timeout: SAYS_SO_MS });
     await page.getByTestId('network-toast').waitFor({ state: 'detached', timeout: SAYS_SO_MS });
   });
+  test("opened cold while the backend client's code cannot be fetched, the customer stays signed in and the profile reads once it can", async () => {
+    // The client's code loads on first use; a restore that cannot load it has no answer, which
+    // leaves the session the device holds standing.
+    const isClientCode = (url: URL) => /\/backendClient-[^/]*\.js$/.test(url.pathname);
+    await page.route(isClientCode, (route) => route.abort('connectionfailed'));
+    try {
+      await page.goto(`${e2eEnv.appUrl}/profile`);
+      await text(page, "Couldn't load your profile.").waitFor({ timeout: SAYS_SO_MS });
+      await visible(page.getByRole('heading', { name: 'Aarav Sharma', exact: true })).waitFor();
+      assert.equal(await text(page, 'Get Started 🎉').count(), 0, 'the customer was signed out');
+    } finally {
+      await page.unroute(isClientCode);
+    }
+    await visible(page.getByRole('button', { name: 'Retry', exact: true })).click();
+    await page.getByTestId('profile-unread').waitFor({ state: 'detached', timeout: SAYS_SO_MS });
+    await visible(page.getByRole('heading', { name: 'Aarav Sharma', exact: true })).waitFor();
+  });
 });
