@@ -12,7 +12,14 @@ import { routeFilesFor } from '../lib/routeFiles';
 // The paths start-up lands on: the welcome screen, or Home for a saved customer.
 const LANDINGS = ['/', '/welcome'];
 const ROOT = path.resolve(__dirname, '..');
-const BACKEND_CLIENT = 'lib/backendClient.ts';
+// What a saved customer's Home asks for as it opens, each loaded on first use: the backend client
+// (the restore reads the session at once), the location library (Home's fix on its first draw)
+// and the sound library (set up once the profile is read). Source files, or a package's folder.
+const HOME_LIBRARIES = [
+  'lib/backendClient.ts',
+  'node_modules/expo-location/',
+  'node_modules/expo-audio/',
+];
 const ROUTE_FILE = /\.[jt]sx?$/;
 // A class name only Leaflet's style sheet holds.
 const LEAFLET_MARK = '.leaflet-pane';
@@ -74,7 +81,7 @@ function scriptsBySource(outDir: string): Map<string, string> {
     const { sources } = JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] };
     for (const source of sources) {
       const inRepo = path.relative(ROOT, path.resolve(ROOT, `.${source}`));
-      if (!inRepo.startsWith('..') && !inRepo.includes('node_modules'))
+      if (!inRepo.startsWith('..'))
         bySource.set(inRepo.split(path.sep).join('/'), sitePath(outDir, map.slice(0, -4)));
     }
   }
@@ -97,6 +104,14 @@ export function addPreloads(outDir: string): void {
       .map(([source, script]) => [`./${source.slice('app/'.length)}`, script]),
   );
   const keys = [...byRoute.keys()];
+  // Each library's own chunk; one the page loads anyway (the entry's, the shared one) is left out.
+  const index = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(index, 'utf8');
+  const libraryScripts = HOME_LIBRARIES.flatMap((library) => {
+    const holding = [...bySource].filter(([source]) => source.startsWith(library));
+    const scripts = new Set(holding.map(([, script]) => script));
+    return [...scripts].filter((script) => !page.includes(`src="${script}"`));
+  });
   // The router asks for every layout's code as it starts (it reads their settings), beside the
   // opened screen's own.
   const layouts = keys.filter((key) => /\/_layout\.[jt]sx?$/.test(key));
@@ -104,16 +119,12 @@ export function addPreloads(outDir: string): void {
     LANDINGS.map((landing) => {
       const files = new Set([...routeFilesFor(landing, keys), ...layouts]);
       const scripts = [...files].flatMap((file) => byRoute.get(file) ?? []);
-      // A saved customer's restore reads the session at once, with the backend client, whose
-      // code loads on first use; the welcome screen reads nothing.
-      const client = bySource.get(BACKEND_CLIENT);
-      return [landing, landing === '/' && client ? [...scripts, client] : scripts];
+      return [landing, landing === '/' ? [...scripts, ...libraryScripts] : scripts];
     }),
   );
   const mapStylesheets = filesUnder(path.join(outDir, '_expo', 'static', 'css'))
     .filter((file) => file.endsWith('.css') && fs.readFileSync(file, 'utf8').includes(LEAFLET_MARK))
     .map((file) => sitePath(outDir, file));
-  const index = path.join(outDir, 'index.html');
   const preloads = { fonts, landingFiles, mapStylesheets };
-  fs.writeFileSync(index, withPreloads(fs.readFileSync(index, 'utf8'), preloads));
+  fs.writeFileSync(index, withPreloads(page, preloads));
 }

@@ -47,7 +47,7 @@ it('leaves the body as the export wrote it', () => {
   expect(html.slice(html.indexOf('</head>'))).toBe(PAGE.slice(PAGE.indexOf('</head>')));
 });
 
-it('reads from the source maps which scripts each landing asks for; Home also the backend client', () => {
+it('reads from the source maps which scripts each landing asks for; Home also the libraries it opens with', () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'preloads-'));
   const scripts = path.join(out, '_expo', 'static', 'js', 'web');
   fs.mkdirSync(scripts, { recursive: true });
@@ -56,18 +56,29 @@ it('reads from the source maps which scripts each landing asks for; Home also th
     'welcome.js': ['/app/(auth)/welcome.tsx', '/node_modules/x/index.js'],
     'home.js': ['/app/(tabs)/index.tsx'],
     'client.js': ['/lib/backendClient.ts'],
+    'location.js': ['/node_modules/expo-location/build/Location.js'],
+    // The page's own script: loaded anyway, never asked for twice.
+    'a.js': ['/node_modules/expo-audio/build/index.js', '/index.web.ts'],
   };
   for (const [name, sources] of Object.entries(chunks)) {
     fs.writeFileSync(path.join(scripts, name), '');
     fs.writeFileSync(path.join(scripts, `${name}.map`), JSON.stringify({ sources }));
   }
-  fs.writeFileSync(path.join(out, 'index.html'), PAGE);
+  fs.writeFileSync(
+    path.join(out, 'index.html'),
+    PAGE.replace('/a.js', '/_expo/static/js/web/a.js'),
+  );
   addPreloads(out);
   const files = JSON.parse(
     /\}\)\((\{.*\})\)<\/script>/.exec(fs.readFileSync(path.join(out, 'index.html'), 'utf8'))![1],
   ) as Record<string, string[]>;
   const at = (name: string) => `/_expo/static/js/web/${name}`;
   expect(files['/welcome'].sort()).toEqual([at('root.js'), at('welcome.js')]);
-  expect(files['/'].sort()).toEqual([at('client.js'), at('home.js'), at('root.js')]);
+  expect(files['/'].sort()).toEqual([
+    at('client.js'),
+    at('home.js'),
+    at('location.js'),
+    at('root.js'),
+  ]);
   fs.rmSync(out, { recursive: true, force: true });
 });
