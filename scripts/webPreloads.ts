@@ -13,8 +13,9 @@ import { routeFilesFor } from '../lib/routeFiles';
 const LANDINGS = ['/', '/welcome'];
 const ROOT = path.resolve(__dirname, '..');
 // What a saved customer's Home asks for as it opens, each loaded on first use: the backend client
-// (the restore reads the session at once), the location library (Home's fix on its first draw)
-// and the sound library (set up once the profile is read). Source files, or a package's folder.
+// (the restore reads the session at once) and the location library (Home's fix on its first
+// draw). Source files, or a package's folder. (The sound library, asked for once the profile is
+// read, is left to come after: on a phone's link it held Home back more than it gained.)
 const HOME_LIBRARIES = [
   'lib/backendClient.ts',
   'node_modules/expo-location/',

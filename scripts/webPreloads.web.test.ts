@@ -58,7 +58,7 @@ it('reads from the source maps which scripts each landing asks for; Home also th
     'client.js': ['/lib/backendClient.ts'],
     'location.js': ['/node_modules/expo-location/build/Location.js'],
     // The page's own script: loaded anyway, never asked for twice.
-    'a.js': ['/node_modules/expo-audio/build/index.js', '/index.web.ts'],
+    'a.js': ['/node_modules/expo-location/build/index.js', '/index.web.ts'],
   };
   for (const [name, sources] of Object.entries(chunks)) {
     fs.writeFileSync(path.join(scripts, name), '');
