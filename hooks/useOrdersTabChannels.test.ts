@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useOrdersTabChannels } from '@/hooks/useOrdersTabChannels';
 import { orderKeys } from '@/lib/queryKeys';
 import { getSupabase } from '@/lib/supabase';
+import { nextTurn } from '@/test-utils/deferred';
 import { SEEDED, setUpLocalStack } from '@/test-utils/localStack';
 
 jest.mock('@/lib/config', () => require('@/test-utils/localStack').localStackConfig());
@@ -18,7 +19,6 @@ beforeAll(async () => {
 
 // Channels open once the client is at hand, and are removed through it: a turn after the hook's
 // change.
-const aTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Listed = { id: string; status: string };
 const active = (order: Listed) => order.status !== 'delivered';
@@ -50,7 +50,7 @@ const ENDED = { id: SEEDED.otherCustomersOrder, status: 'delivered' };
 it('opens two channels per active order and reads the list on a job event', async () => {
   await backend.signIn();
   const { invalidate, unmount } = renderChannels([ORDER_A, ORDER_B, ENDED]);
-  await aTurn();
+  await nextTurn();
   expect(names()).toEqual(
     [
       `orders-tab-job-${ORDER_A.id}`,
@@ -66,27 +66,27 @@ it('opens two channels per active order and reads the list on a job event', asyn
   expect(invalidate).toHaveBeenCalledWith({ queryKey: orderKeys.all });
 
   unmount();
-  await aTurn();
+  await nextTurn();
   expect(supabase.getChannels()).toEqual([]);
 });
 
 it('keeps its channels while the ids stay the same, and rebuilds them when they change', async () => {
   await backend.signIn();
   const { rerender } = renderChannels([ORDER_A, ORDER_B]);
-  await aTurn();
+  await nextTurn();
   const first = supabase.getChannels();
 
   rerender({ list: [{ ...ORDER_A, status: 'delivered' }, ORDER_B] });
-  await aTurn();
+  await nextTurn();
   expect(supabase.getChannels()).toEqual(first);
 
   rerender({ list: [ORDER_B] });
-  await aTurn();
+  await nextTurn();
   expect(names()).toEqual([`orders-tab-job-${ORDER_B.id}`, `orders-tab-order-${ORDER_B.id}`]);
 });
 
 it('opens nothing for an empty list', async () => {
   renderChannels([]);
-  await aTurn();
+  await nextTurn();
   expect(supabase.getChannels()).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { RealtimeClient } from './deferredRealtime';
+import { nextTurn } from '@/test-utils/deferred';
 
 const made: { endPoint: string; options: unknown; calls: string[] }[] = [];
 
@@ -41,8 +42,6 @@ jest.mock('@supabase/realtime-js', () => ({
 
 beforeEach(() => (made.length = 0));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 it('loads the real client with the first channel, with the token given before, and runs the calls on it in order', async () => {
   const client = new RealtimeClient('ws://stack/realtime/v1', { params: { apikey: 'k' } });
   await client.setAuth('early');
@@ -53,7 +52,7 @@ it('loads the real client with the first channel, with the token given before, a
     .on('postgres_changes', {}, () => {})
     .subscribe();
   expect(channel.state).toBe('closed');
-  await settle();
+  await nextTurn();
 
   expect(made).toHaveLength(1);
   expect(made[0].endPoint).toBe('ws://stack/realtime/v1');
@@ -86,7 +85,7 @@ it('keeps a channel removed and opened again under its name, before the load, tw
   const first = client.channel('ride-job-1').subscribe();
   void client.removeChannel(first);
   const second = client.channel('ride-job-1').subscribe();
-  await settle();
+  await nextTurn();
 
   expect(made[0].calls).toEqual([
     'subscribe ride-job-1',

@@ -1,6 +1,7 @@
 import { fetchCurrentUser, invokeEdgeFunction, isWellFormedId, watchRows } from './backend';
 import { orderEngineBody } from './orderEngine';
 import { getSupabase } from '@/lib/supabase';
+import { nextTurn } from '@/test-utils/deferred';
 
 jest.mock('@/lib/supabase', () => ({ getSupabase: jest.fn() }));
 
@@ -18,6 +19,7 @@ describe('isWellFormedId', () => {
   });
 });
 
+// The channel opens once the client is at hand, a turn or more after the watch begins.
 describe('watchRows', () => {
   // A client whose channel keeps its listeners, so a change can arrive after the remover ran, as
   // one already on its way when the removal is sent does.
@@ -39,9 +41,6 @@ describe('watchRows', () => {
 
   const ID = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
 
-  // The channel opens once the client is at hand, a turn or more after the watch begins.
-  const clientAtHand = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it('delivers rows only until removed, and removes its channel', async () => {
     const { client, channel, emit } = fakeClient();
     const rows: unknown[] = [];
@@ -52,13 +51,13 @@ describe('watchRows', () => {
       events: ['UPDATE', 'INSERT'],
       onRow: (row) => rows.push(row),
     });
-    await clientAtHand();
+    await nextTurn();
     expect(channel.subscribe).toHaveBeenCalledTimes(1);
     emit({ status: 'assigned' });
     remove();
     emit({ status: 'trip_started' });
     expect(rows).toEqual([{ status: 'assigned' }]);
-    await clientAtHand();
+    await nextTurn();
     expect(client.removeChannel).toHaveBeenCalledWith(channel);
   });
 
@@ -71,7 +70,7 @@ describe('watchRows', () => {
       events: ['UPDATE'],
       onRow: jest.fn(),
     })();
-    await clientAtHand();
+    await nextTurn();
     expect(client.channel).not.toHaveBeenCalled();
     expect(client.removeChannel).not.toHaveBeenCalled();
   });
@@ -87,7 +86,7 @@ describe('watchRows', () => {
       onRow: jest.fn(),
       onJoined,
     });
-    await clientAtHand();
+    await nextTurn();
     const report = channel.subscribe.mock.calls[0][0];
     ['SUBSCRIBED', 'CHANNEL_ERROR', 'SUBSCRIBED'].forEach(report);
     remove();

@@ -8,3 +8,6 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** Waits a turn of the event loop: every step already queued (promises, zero-delay timers) runs. */
+export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
